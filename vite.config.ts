@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { dataHostPlugin } from './server/vite_plugin.ts';
+
+export default defineConfig({
+  plugins: [react(), dataHostPlugin()],
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+  },
+});
