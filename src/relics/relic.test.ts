@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { FightProp as P } from '../vocabulary/fight_prop.ts';
+import { Record, RelicStats, getRelicMainAttrValue, relicSubAttrs } from './relic.ts';
+
+describe('relic main stats', () => {
+  it.each([
+    [P.hPDelta, 5, 15, 705.6],
+    [P.criticalChance, 5, 15, 0.32394],
+    [P.speedDelta, 5, 15, 25.032],
+    [P.speedDelta, 4, 12, 16.4256],
+    [P.fireAddedRatio, 5, 0, 0.06221],
+    [P.imaginaryAddedRatio, 3, 9, 0.03732 + 9 * 0.01306],
+    [P.attackDelta, 2, 0, 22.5792],
+    [P.effectResistenceRate, 5, 15, 0],
+    [P.defenceDelta, 4, 3, 0],
+    [P.hPDelta, 1, 15, 0],
+    [P.hPDelta, 6, 15, 0],
+    [P.unknown, 5, 15, 0],
+  ])('%s at rarity %i, level %i is worth %d', (prop, rarity, level, value) => {
+    expect(getRelicMainAttrValue(prop, rarity, level)).toBeCloseTo(value, 10);
+  });
+
+  it('values a piece by its own main stat', () => {
+    const piece = Object.assign(new RelicStats(), { rarity: 5, level: 15, main_attr: P.hPDelta });
+    expect(piece.getMainAttrValue()).toBeCloseTo(705.6, 10);
+    expect(new RelicStats().getMainAttrValue()).toBe(0);
+  });
+});
+
+describe('relic sub stats', () => {
+  const piece = new RelicStats();
+  piece.sub_attr_values = [
+    new Record(P.criticalChance, 0.058),
+    new Record(P.speedDelta, 4.3),
+    new Record(P.criticalChance, 0.1),
+  ];
+
+  it('reads the first record of a property and zero for a missing one', () => {
+    expect(piece.getSubAttrValueByProp(P.criticalChance).value).toBe(0.058);
+    expect(piece.getSubAttrValueByProp(P.attackDelta)).toMatchObject({ key: P.attackDelta, value: 0 });
+  });
+
+  it('offers the thirteen choices starting with none', () => {
+    expect(relicSubAttrs).toHaveLength(13);
+    expect(relicSubAttrs[0]).toBe(P.unknown);
+    expect(relicSubAttrs.at(-1)).toBe(P.speedDelta);
+  });
+});
+
+describe('Record', () => {
+  it('compares and prints by value', () => {
+    const a = new Record(P.criticalChance, 0.058);
+    expect(String(a)).toBe('FightProp.criticalChance,0.058');
+    expect(a.equals(new Record(P.criticalChance, 0.058))).toBe(true);
+    expect(a.equals(new Record(P.criticalChance, 0.059))).toBe(false);
+    expect(a.equals(new Record(P.criticalDamage, 0.058))).toBe(false);
+    expect(a.hashKey).toBe(new Record(P.criticalChance, 0.058).hashKey);
+    class Other<K, V> extends Record<K, V> {}
+    expect(a.equals(new Other(P.criticalChance, 0.058))).toBe(false);
+  });
+
+  it('refuses to read a key or value that was never set', () => {
+    const r = new Record<P, number>();
+    expect(() => r.key).toThrow(/key/);
+    r.key = P.speed;
+    expect(() => r.value).toThrow(/value/);
+    r.value = 0;
+    expect(String(r)).toBe('FightProp.speed,0');
+  });
+});
