@@ -27,7 +27,10 @@ export type JsonArray = JsonValue[];
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
@@ -35,14 +38,26 @@ export class JsonSyntaxError extends Error {
 
 const MAX_DEPTH = 512;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const ESCAPES: { [c: string]: string } = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const ESCAPES: { [c: string]: string } = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
 
 /** Reads one JSON document (RFC 8259). Throws `JsonSyntaxError` on anything else. */
 export function parseJson(text: string): JsonValue {
   let i = 0;
 
   const fail = (what: string): never => {
-    throw new JsonSyntaxError(i < text.length ? `${what}, found '${text[i]}'` : `${what}, found end of text`, i);
+    throw new JsonSyntaxError(
+      i < text.length ? `${what}, found '${text[i]}'` : `${what}, found end of text`,
+      i,
+    );
   };
   const skipSpace = () => {
     while (i < text.length) {
@@ -227,7 +242,8 @@ export function toPlain(v: JsonValue): unknown {
   if (Array.isArray(v)) return v.map(toPlain);
   if (v instanceof Map) {
     const out: { [k: string]: unknown } = {};
-    for (const [k, e] of v) Object.defineProperty(out, k, { value: toPlain(e), enumerable: true, writable: true });
+    for (const [k, e] of v)
+      Object.defineProperty(out, k, { value: toPlain(e), enumerable: true, writable: true });
     return out;
   }
   return v;
