@@ -18,12 +18,24 @@ export default tseslint.config(
     },
   },
   {
-    // The engine stays free of UI and browser code so it runs in Node.
+    // The engine stays free of UI code so it runs in Node; it reaches the store and the network
+    // only through their adapters, and the app state is plain TypeScript too.
     files: ['src/{vocabulary,json,utils,calculator,characters,lightcones,relics,enemies}/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['react', 'react-*', '@mui/*', '**/components/*', '**/platform/*'] },
+        {
+          patterns: [
+            'react',
+            'react-*',
+            '@mui/*',
+            '**/components/*',
+            '!**/components/global_state*',
+            '**/platform/*',
+            '!**/platform/kv_store*',
+            '!**/platform/http*',
+          ],
+        },
       ],
     },
   },
