@@ -10,6 +10,9 @@ import { SavedFormError, SavedReader } from '../json/saved_reader.ts';
 import { Record, RelicStats } from '../relics/relic.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
+import type { PropSourceMap } from './prop_source.ts';
+import { characterStatsFromImportJson } from './character_import.ts';
+import * as aggregation from './stat_aggregation.ts';
 
 /** The user's setting for one effect. */
 export class EffectConfig {
@@ -147,6 +150,11 @@ export class CharacterStats {
     return CharacterStats.fromJson(json);
   }
 
+  /** A build from one character of an import answer. */
+  static fromImportJson(character: JsonValue, updateTime?: string): CharacterStats {
+    return characterStatsFromImportJson(character, updateTime);
+  }
+
   /** A short summary for the log; "rank" is the last eidolon key. */
   toSimpleJson(): JsonObject {
     const eidolonKeys = [...this.eidolons.keys()];
@@ -162,5 +170,38 @@ export class CharacterStats {
 
   toSimpleString(): string {
     return stringifyJson(this.toSimpleJson());
+  }
+
+  /** Every property's contributions by source (recomputed on every call). */
+  calculateStats(): Map<FightProp, PropSourceMap> {
+    return aggregation.calculateStats(this);
+  }
+
+  calculateSumStats(): Map<FightProp, number> {
+    return aggregation.calculateSumStats(this);
+  }
+
+  getPropValue(prop: FightProp): PropSourceMap {
+    return aggregation.getPropValue(this, prop);
+  }
+
+  getHp(): PropSourceMap {
+    return aggregation.getPropValue(this, FightProp.maxHP);
+  }
+
+  getAtk(): PropSourceMap {
+    return aggregation.getPropValue(this, FightProp.attack);
+  }
+
+  getDef(): PropSourceMap {
+    return aggregation.getPropValue(this, FightProp.defence);
+  }
+
+  getBreakDamageBase(): PropSourceMap {
+    return aggregation.getPropValue(this, FightProp.breakDamageBase);
+  }
+
+  getRelicSets(withDefault = false): string[] {
+    return aggregation.getRelicSets(this, withDefault);
   }
 }

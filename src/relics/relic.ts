@@ -1,3 +1,8 @@
+import { RelicSkilldata } from '../calculator/skill_data.ts';
+import type { JsonValue } from '../json/json_text.ts';
+import { entryAt } from '../utils/catalogue_lookup.ts';
+import { RelicPart } from '../vocabulary/relic_part.ts';
+import { RelicEntity } from './relic_entity.ts';
 import { getElementAddRatioProps } from '../vocabulary/element_type.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 
@@ -213,5 +218,60 @@ export class RelicStats {
   /** The first sub stat of this property, or a zero record when the piece has none. */
   getSubAttrValueByProp(prop: FightProp): Record<FightProp, number> {
     return this.sub_attr_values.find((r) => r.key === prop) ?? new Record(prop, 0.0);
+  }
+}
+
+/** A catalogue relic set. */
+export class Relic {
+  /** Built from the item document rather than the list entry. */
+  loaded = false;
+
+  /** Without a record: an empty set, not a spoiler. */
+  constructor(
+    readonly entity: RelicEntity = new RelicEntity(),
+    readonly order: number = 999,
+    readonly spoiler: boolean = false,
+  ) {}
+
+  static fromJson(json: JsonValue, order: number, spoiler: boolean): Relic {
+    return new Relic(RelicEntity.fromJson(json), order, spoiler);
+  }
+
+  getName(lang: string): string {
+    return this.entity.getName(lang);
+  }
+
+  /** The set bonus at `index`. */
+  getSkill(index: number): RelicSkilldata {
+    return entryAt(this.entity.skilldata, index, 'set bonus');
+  }
+
+  getSkillName(index: number, lang: string): string {
+    return this.getSkill(index).getName(lang);
+  }
+
+  getSkillDescription(index: number, lang: string): string {
+    return this.getSkill(index).getDescription(lang);
+  }
+
+  /** The picture of one piece of the set; "" for an unknown slot. */
+  getPartImageUrl(part: RelicPart): string {
+    const e = this.entity;
+    switch (part) {
+      case RelicPart.head:
+        return e.head;
+      case RelicPart.hands:
+        return e.hands;
+      case RelicPart.body:
+        return e.body;
+      case RelicPart.feet:
+        return e.feet;
+      case RelicPart.sphere:
+        return e.sphere;
+      case RelicPart.rope:
+        return e.rope;
+      default:
+        return '';
+    }
   }
 }

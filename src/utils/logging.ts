@@ -24,7 +24,8 @@ type Observer = (event: LogEvent) => void;
 
 const isDevelopment = (): boolean => {
   try {
-    return Boolean(import.meta.env?.DEV);
+    // Unit tests read the log through `observe` and keep the console quiet.
+    return Boolean(import.meta.env?.DEV) && import.meta.env.MODE !== 'test';
   } catch {
     return false;
   }

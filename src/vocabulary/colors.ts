@@ -22,3 +22,13 @@ export const materialColors = {
   green: family('green', '#81c784', '#4caf50', '#388e3c'),
   grey: family('grey', '#e0e0e0', '#9e9e9e', '#616161'),
 } as const;
+
+/** Further families used to colour stat sources. */
+export const sourceColors = {
+  blue: family('blue', '#64b5f6', '#2196f3', '#1976d2'),
+  lime: family('lime', '#dce775', '#cddc39', '#afb42b'),
+  amber: family('amber', '#ffd54f', '#ffc107', '#ffa000'),
+  teal: family('teal', '#4db6ac', '#009688', '#00796b'),
+  cyan: family('cyan', '#4dd0e1', '#00bcd4', '#0097a7'),
+  brown: family('brown', '#a1887f', '#795548', '#5d4037'),
+} as const;

@@ -601,7 +601,30 @@ export class FightProp {
 
   /** The first member, in declaration order, listing the lower-cased key among its effect keys. */
   static fromEffectKey(key: string): FightProp {
-    return FightProp.byEffectKey.get(key.toLowerCase())?.p ?? FightProp.unknown;
+    // Catalogue keys are nearly always lower case already.
+    return (
+      (FightProp.byEffectKey.get(key) ?? FightProp.byEffectKey.get(key.toLowerCase()))?.p ?? FightProp.unknown
+    );
+  }
+
+  private static byLowerName = indexBy(FightProp.values, (p) => p.name.toLowerCase());
+  /** The import service's names that differ from the member names by more than letter case. */
+  private static irregularImportNames = new Map<string, FightProp>([
+    ['ThunderAddedRatio', FightProp.lightningAddedRatio],
+    ['StatusProbabilityBase', FightProp.effectHitRate],
+    ['StatusResistanceBase', FightProp.effectResistenceRate],
+  ]);
+
+  /**
+   * The property an import service name stands for: its member name apart from letter case and
+   * one "Base", such as "CriticalChanceBase" for `criticalChance`; `unknown` when none matches.
+   */
+  static fromImportType(name: string): FightProp {
+    return (
+      FightProp.irregularImportNames.get(name) ??
+      FightProp.byLowerName.get(name.replace('Base', '').toLowerCase()) ??
+      FightProp.unknown
+    );
   }
 
   /** How an effect's multiplier target is read: "atk" and "def" mean the totals here. */

@@ -236,3 +236,27 @@ describe('property display', () => {
     expect(sortByBuffOrder(ties)).toEqual([P.attack, P.defence, P.sPRatio, P.healRatio, P.shieldAddRatio]);
   });
 });
+
+describe('FightProp.fromImportType', () => {
+  it.each([
+    ['ThunderAddedRatio', P.lightningAddedRatio],
+    ['StatusProbabilityBase', P.effectHitRate],
+    ['StatusResistanceBase', P.effectResistenceRate],
+    ['HPDelta', P.hPDelta],
+    ['AttackAddedRatio', P.attackAddedRatio],
+    ['CriticalChanceBase', P.criticalChance],
+    ['SPRatioBase', P.sPRatio],
+    ['BreakDamageAddedRatioBase', P.breakDamageAddedRatio],
+    ['SpeedDelta', P.speedDelta],
+    ['ImaginaryAddedRatio', P.imaginaryAddedRatio],
+    // Only the first "Base" goes, wherever it stands.
+    ['BaseAttack', P.attack],
+    ['CriticalChanceBaseBase', P.criticalChanceBase],
+    ['StatusProbability', P.unknown],
+    ['thunderaddedratio', P.unknown],
+    ['', P.unknown],
+    ['__proto__', P.unknown],
+  ])('%s gives %s', (name, prop) => {
+    expect(P.fromImportType(name)).toBe(prop);
+  });
+});

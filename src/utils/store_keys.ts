@@ -1,0 +1,37 @@
+/** Every key the app uses in the persistent key-value store. */
+export const StoreKeys = {
+  /** The user settings as JSON text. */
+  appconfig: 'appconfig',
+  // Settings of earlier releases, read once at start and then removed.
+  gender: 'gender',
+  spoilermode: 'spoilermode',
+  cnmode: 'cnmode',
+  /** The calculator's last build. */
+  savedStats: 'saved_stats',
+  /** The calculator's enemy settings. */
+  savedEnemyStats: 'saved_enemy_stats',
+  /** The imported player. */
+  playerinfo: 'playerinfo',
+  // An imported player as earlier releases stored it.
+  uid: 'uid',
+  nickname: 'nickname',
+  avatarimage: 'avatarimage',
+  level: 'level',
+  characters: 'characters',
+  /** The chosen display language. */
+  locale: 'locale',
+} as const;
+
+/**
+ * What "Clean Data" removes: the saved build and enemy settings and the imported player. The
+ * legacy "level" stays; it is read only together with the other legacy keys.
+ */
+export const cleanDataKeys: readonly string[] = [
+  StoreKeys.savedStats,
+  StoreKeys.savedEnemyStats,
+  StoreKeys.playerinfo,
+  StoreKeys.uid,
+  StoreKeys.nickname,
+  StoreKeys.avatarimage,
+  StoreKeys.characters,
+];
