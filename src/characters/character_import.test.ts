@@ -216,6 +216,7 @@ describe('an imported character that cannot be read', () => {
     ['a level that is a list', { level: [80] }, '"level" must be a scalar'],
     ['a null level', { level: null }, '"level" is missing'],
     ['a real rank', { rank: jsonReal(2) }, '"rank" must be an integer'],
+    ['an absurd rank', { rank: 1_000_000_000 }, '"rank" 1000000000 is beyond 100'],
     ['no skills', { skills: undefined }, '"skills" is missing'],
     ['a skill without level', { skills: [{ id: '1' }] }, '"skills[0].level" is missing'],
     ['no light cone rank', { light_cone: { id: '23001', level: 1 } }, '"light_cone.rank" is missing'],

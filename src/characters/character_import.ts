@@ -8,6 +8,9 @@ import { RelicPart } from '../vocabulary/relic_part.ts';
 import { CharacterStats } from './character_stats.ts';
 
 /** The pattern of import dates, such as "2024-03-02 09:05:03". */
+/** Far above any eidolon count a character has. */
+const MAX_RANK = 100;
+
 export const IMPORT_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 export function importTimeNow(): string {
@@ -114,6 +117,8 @@ export function characterStatsFromImportJson(character: JsonValue, updateTime?: 
   stats.level = scalarText(json, 'level', 'level');
   stats.promotion = r.int('promotion');
   const rank = r.has('rank') ? r.int('rank') : 0;
+  // One entry per eidolon up to the rank: an absurd rank would hang the import.
+  if (rank > MAX_RANK) throw new SavedFormError(`"rank" ${rank} is beyond ${MAX_RANK}`);
   for (let i = 0; i <= rank; i++) stats.eidolons.set(String(i), 1);
   if (r.has('light_cone')) {
     const lightcone = r.object('light_cone');

@@ -2,7 +2,7 @@ import { CharacterStats } from '../characters/character_stats.ts';
 import { jsonInt, stringifyJson, type JsonObject, type JsonValue } from '../json/json_text.ts';
 import { SavedReader } from '../json/saved_reader.ts';
 import { kvStore } from '../platform/kv_store.ts';
-import { AppConfig, savedBool } from '../utils/app_config.ts';
+import { AppConfig } from '../utils/app_config.ts';
 import { logger } from '../utils/logging.ts';
 import { StoreKeys } from '../utils/store_keys.ts';
 
@@ -24,7 +24,7 @@ export class EnemyStats {
     enemy.id = r.has('id') ? r.string('id') : '';
     enemy.level = r.int('level');
     enemy.defenceReduce = r.int('defence_reduce');
-    enemy.weaknessBreak = savedBool(json, 'weakness_break');
+    enemy.weaknessBreak = r.bool('weakness_break');
     enemy.maxhp = r.int('maxhp');
     enemy.toughness = r.int('toughness');
     return enemy;

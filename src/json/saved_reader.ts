@@ -49,6 +49,12 @@ export class SavedReader {
     return value.value;
   }
 
+  bool(key: string): boolean {
+    const value = this.get(key);
+    if (typeof value !== 'boolean') throw new SavedFormError(`${this.name(key)} must be true or false`);
+    return value;
+  }
+
   /** A real number; an integer is taken too. */
   real(key: string): number {
     const value = this.get(key);

@@ -1,16 +1,5 @@
 import { jsonInt, stringifyJson, type JsonObject, type JsonValue } from '../json/json_text.ts';
-import { SavedFormError, SavedReader } from '../json/saved_reader.ts';
-
-/**
- * A boolean of a saved form, read as strictly as `SavedReader` reads the other kinds. `json`
- * must already have passed `SavedReader.of`.
- */
-export function savedBool(json: JsonValue, key: string): boolean {
-  const value = (json as JsonObject).get(key);
-  if (value === undefined) throw new SavedFormError(`"${key}" is missing`);
-  if (typeof value !== 'boolean') throw new SavedFormError(`"${key}" must be true or false`);
-  return value;
-}
+import { SavedReader } from '../json/saved_reader.ts';
 
 /** The user settings, kept under "appconfig". */
 export class AppConfig {
@@ -29,10 +18,10 @@ export class AppConfig {
   static fromJson(json: JsonValue): AppConfig {
     const r = SavedReader.of(json, '');
     const config = new AppConfig();
-    config.male = savedBool(json, 'male');
-    config.spoilerMode = savedBool(json, 'spoiler_mode');
-    config.cnMode = savedBool(json, 'cn_mode');
-    config.test = r.has('test') ? savedBool(json, 'test') : false;
+    config.male = r.bool('male');
+    config.spoilerMode = r.bool('spoiler_mode');
+    config.cnMode = r.bool('cn_mode');
+    config.test = r.has('test') ? r.bool('test') : false;
     config.dmgScale = r.int('dmg_scale');
     config.statScale = r.int('stat_scale');
     return config;
