@@ -17,7 +17,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/start.ts`,
-    env: { PORT: String(port) },
+    env: { ...(process.env as { [key: string]: string }), PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -2,23 +2,68 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { StrictMode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider, Typography, Box } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { GlobalState } from './components/global_state.ts';
+import { HomePage, homeTabs } from './components/home_page.tsx';
+import { LoadingState } from './components/loading_state.tsx';
+import { NoticeHost } from './components/notice_host.tsx';
 import { darkTheme } from './components/theme.ts';
+import { initAnalytics } from './platform/analytics.ts';
+import { initTranslations } from './platform/translations.ts';
+import { fetchStatus, initData } from './utils/startup.ts';
 
-const title = 'Vesper Companion';
-document.title = title;
+const page = (load: () => Promise<{ default: ComponentType }>) => {
+  const Page = lazy(load);
+  return (
+    <Suspense fallback={<LoadingState />}>
+      <Page />
+    </Suspense>
+  );
+};
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
+const router = createBrowserRouter([
+  ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
+  { path: '/character/:id', element: page(() => import('./components/character_detail.tsx')) },
+  { path: '/lightcone/:id', element: page(() => import('./components/lightcone_detail.tsx')) },
+  { path: '/relic/:id', element: page(() => import('./components/relic_detail.tsx')) },
+  { path: '/calculator', element: page(() => import('./dmgcalcPage.tsx')) },
+  { path: '/enemies', element: page(() => import('./enemylistPage.tsx')) },
+  { path: '/effect-hit', element: page(() => import('./effecthitcalc.tsx')) },
+  { path: '/showcase/:index', element: page(() => import('./showcasedetail.tsx')) },
+  { path: '*', element: <HomePage /> },
+]);
+
+function MyApp() {
+  const { t, i18n } = useTranslation();
+  useEffect(() => {
+    document.title = t('title');
+    document.documentElement.lang = i18n.resolvedLanguage ?? 'en';
+  }, [t, i18n.resolvedLanguage]);
+  return (
     <ThemeProvider theme={darkTheme}>
       <CssBaseline />
-      <Box component="main" sx={{ p: 2 }}>
-        <Typography variant="h5" component="h1">
-          {title}
-        </Typography>
-      </Box>
+      <RouterProvider router={router} />
+      <NoticeHost />
     </ThemeProvider>
-  </StrictMode>,
-);
+  );
+}
+
+async function main(): Promise<void> {
+  void GlobalState.instance;
+  await initTranslations();
+  await initAnalytics();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  // The saved settings come first, so the catalogue already loads from the chosen source.
+  await fetchStatus(navigator.language);
+  await initData();
+}
+
+void main();

@@ -1,0 +1,33 @@
+/** Toasts and snack bars: a small queue the app's `NoticeHost` shows one at a time. */
+export interface Notice {
+  id: number;
+  text: string;
+  /** A toast fades by itself; a snack bar carries a dismiss action. */
+  kind: 'toast' | 'snack';
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let queue: Notice[] = [];
+const listeners = new Set<Listener>();
+
+function push(text: string, kind: Notice['kind']): void {
+  queue = [...queue, { id: nextId++, text, kind }];
+  listeners.forEach((l) => l());
+}
+
+export const showToast = (text: string) => push(text, 'toast');
+export const showSnackBar = (text: string) => push(text, 'snack');
+
+export function dismissNotice(id: number): void {
+  queue = queue.filter((n) => n.id !== id);
+  listeners.forEach((l) => l());
+}
+
+export function subscribeNotices(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const currentNotice = (): Notice | undefined => queue[0];

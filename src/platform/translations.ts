@@ -1,0 +1,81 @@
+import i18next, { type i18n } from 'i18next';
+import LanguageDetector from 'i18next-browser-languagedetector';
+import HttpBackend from 'i18next-http-backend';
+import { initReactI18next } from 'react-i18next';
+import { logger } from '../utils/logging.ts';
+import { setTranslate } from '../utils/translate.ts';
+
+/** The display languages, in the order the drawer offers them; English is the fallback. */
+export const supportedLanguages = ['en', 'zh', 'ja'] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+
+const MISSING_KEY = /ocalization key \[(.*)] not found/;
+
+/**
+ * Routes the loader's own messages into the log: missing-key notices are dropped, the rest is
+ * logged at its level as "name: message".
+ */
+export function routeLoaderMessage(level: string | undefined, name: string, message: string): void {
+  if (MISSING_KEY.test(message)) return;
+  const line = `${name}: ${message}`;
+  if (level === undefined || level === 'debug') logger.debug(line);
+  else if (level === 'info') logger.info(line);
+  else if (level === 'warning') logger.warning(line);
+  else if (level === 'error') logger.error(line);
+}
+
+const loaderLogger = {
+  type: 'logger' as const,
+  log: (args: unknown[]) => routeLoaderMessage('debug', 'i18next', args.map(String).join(' ')),
+  warn: (args: unknown[]) => routeLoaderMessage('warning', 'i18next', args.map(String).join(' ')),
+  error: (args: unknown[]) => routeLoaderMessage('error', 'i18next', args.map(String).join(' ')),
+};
+
+/**
+ * Starts the translation loader: tables "langs/{code}.json" beside the app, the choice kept under
+ * "locale", keys looked up exactly as written. Resolves once the saved language is restored.
+ */
+export async function initTranslations(base = import.meta.env.BASE_URL): Promise<i18n> {
+  await i18next
+    .use(loaderLogger)
+    .use(HttpBackend)
+    .use(LanguageDetector)
+    .use(initReactI18next)
+    .init({
+      supportedLngs: [...supportedLanguages],
+      fallbackLng: 'en',
+      load: 'languageOnly',
+      nonExplicitSupportedLngs: true,
+      backend: { loadPath: `${base}langs/{{lng}}.json` },
+      detection: {
+        order: ['localStorage', 'navigator'],
+        lookupLocalStorage: 'locale',
+        caches: ['localStorage'],
+      },
+      // Keys are whole texts ("Loading.....", texts with ":" and newlines), never paths or templates.
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: {
+        escapeValue: false,
+        prefix: '\u0001',
+        suffix: '\u0002',
+        nestingPrefix: '\u0003',
+        nestingSuffix: '\u0004',
+      },
+      returnEmptyString: false,
+      react: { useSuspense: false },
+      debug: false,
+    });
+  setTranslate((key) => i18next.t(key));
+  return i18next;
+}
+
+/** The display language's code: "en", "zh" or "ja" ("en" before the loader is ready). */
+export function getLanguageCode(): LanguageCode {
+  const code = i18next.resolvedLanguage ?? i18next.language;
+  return (supportedLanguages as readonly string[]).includes(code) ? (code as LanguageCode) : 'en';
+}
+
+export function changeLanguage(code: LanguageCode): Promise<unknown> {
+  return i18next.changeLanguage(code);
+}
