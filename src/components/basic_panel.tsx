@@ -1,0 +1,5 @@
+import { LoadingState } from './loading_state.tsx';
+
+export function BasicPanel() {
+  return <LoadingState />;
+}
