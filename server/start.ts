@@ -1,19 +1,20 @@
-import http from 'node:http';
-import path from 'node:path';
-import sirv from 'sirv';
-import { createDataHost } from './data_host.ts';
+import { startAppServer } from './app_server.ts';
+import { optionsFromEnv } from './data_host.ts';
 
-/** Serves the built app and the embedded data host on one origin. */
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-
-const dataHost = createDataHost({ catalogueDir: path.resolve('catalogue') });
-const app = sirv(path.resolve('dist'), { single: true, etag: true, gzip: true });
-
-const server = http.createServer((req, res) => {
-  dataHost(req, res, () => app(req, res));
-});
-
-server.listen(port, host, () => {
-  console.log(`Vesper Companion is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-});
+/**
+ * Serves the built app and the embedded data host on one origin. Settings: PORT (8080), HOST
+ * (127.0.0.1), DIST_DIR (dist), and the data host's DATA_HOST_FAULTS and DATA_HOST_CONTROL
+ * (see data_host.ts).
+ */
+startAppServer({
+  port: Number(process.env.PORT ?? 8080),
+  host: process.env.HOST ?? '127.0.0.1',
+  distDir: process.env.DIST_DIR ?? 'dist',
+  ...optionsFromEnv(process.env),
+}).then(
+  (server) => console.log(`Vesper Companion is running at ${server.url}`),
+  (e: Error) => {
+    console.error(`Cannot start the server: ${e.message}`);
+    process.exit(1);
+  },
+);

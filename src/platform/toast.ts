@@ -1,4 +1,4 @@
-/** Toasts and snack bars: a small queue the app's `NoticeHost` shows one at a time. */
+/** Toasts and snack bars, shown by the app's `NoticeHost`; a new notice replaces the one shown. */
 export interface Notice {
   id: number;
   text: string;
@@ -13,7 +13,7 @@ let queue: Notice[] = [];
 const listeners = new Set<Listener>();
 
 function push(text: string, kind: Notice['kind']): void {
-  queue = [...queue, { id: nextId++, text, kind }];
+  queue = [{ id: nextId++, text, kind }];
   listeners.forEach((l) => l());
 }
 

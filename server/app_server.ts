@@ -1,0 +1,50 @@
+import { existsSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import sirv from 'sirv';
+import { createDataHost, type DataHost } from './data_host.ts';
+
+export interface AppServerOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  catalogueDir?: string;
+  faults?: string;
+  control?: boolean;
+}
+
+export interface AppServer {
+  url: string;
+  dataHost: DataHost;
+  close(): Promise<void>;
+}
+
+/** Serves the built app and the embedded data host on one origin (port 0 picks a free port). */
+export function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = path.resolve(options.distDir ?? 'dist');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    console.warn(`No build in ${distDir}: run "npm run build" first (npm start does it for you).`);
+  }
+  const dataHost = createDataHost({
+    catalogueDir: path.resolve(options.catalogueDir ?? 'catalogue'),
+    faults: options.faults,
+    control: options.control,
+  });
+  const app = sirv(distDir, { single: true, etag: true, gzip: true });
+  const server = http.createServer((req, res) => dataHost(req, res, () => app(req, res)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      const { port } = server.address() as AddressInfo;
+      const shown =
+        host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shown}:${port}/`,
+        dataHost,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import { startOwnServer } from './own_server.ts';
+
+test('the five tabs switch by tapping and by swiping, each with its own address', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  await tabs.nth(2).click();
+  await expect(page).toHaveURL(/\/relics$/);
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
+  const panel = page.getByRole('tabpanel').nth(2);
+  const box = (await panel.boundingBox())!;
+  const y = box.y + 200;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/toolbox$/);
+  await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+
+  await page.reload();
+  await expect(page.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the chosen language is kept across a reload', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: '日本語' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Vesper コンパニオン');
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Vesper コンパニオン');
+  await expect(page).toHaveTitle('Vesper コンパニオン');
+  expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('ja');
+});
+
+test('the data-source switch reloads the catalogue from the mirror and is saved', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  const mirrored = page.waitForRequest((r) => r.url().includes('/mirror/lib/characterlist.json'));
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: /International/ }).click();
+  await mirrored;
+  await expect(page.getByRole('switch', { name: /China/ })).toBeChecked();
+  const saved = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('appconfig') ?? '{}') as { cn_mode?: boolean },
+  );
+  expect(saved.cn_mode).toBe(true);
+});
+
+test('five mascot presses turn test mode on, showing the extra drawer entries', async ({ page }) => {
+  await page.goto('/');
+  const mascot = page.getByRole('button', { name: 'mascot' });
+  for (let i = 0; i < 4; i++) await mascot.click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Clear Data' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await mascot.click();
+  await expect(page.getByText(/Test mode activated/)).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Clear Data' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Spoiler Mode' })).toBeChecked();
+});
+
+test.describe('a stored setting that cannot be read', () => {
+  test('is replaced by the defaults and the catalogue still loads', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('appconfig', '{"male": tru'));
+    const listed = page.waitForResponse((r) => r.url().endsWith('/data/lib/enemylist.json'));
+    await page.goto('/');
+    await listed;
+    expect(await page.evaluate(() => localStorage.getItem('appconfig'))).toBe('{"male": tru');
+  });
+});
+
+test.describe('with the data host down', () => {
+  let server: Awaited<ReturnType<typeof startOwnServer>>;
+  test.beforeAll(async () => {
+    server = await startOwnServer(
+      ['characterlist', 'lightconelist', 'reliclist', 'enemylist', 'skilllist']
+        .map((d) => `lib/${d}.json=503`)
+        .join(','),
+    );
+  });
+  test.afterAll(() => server.close());
+
+  test('the shell still opens and its drawer works', async ({ page }) => {
+    await page.goto(server.url);
+    await expect(page.getByRole('tab')).toHaveCount(5);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
+  });
+});
