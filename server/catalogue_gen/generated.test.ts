@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { catalogueImages, localImages } from './images.ts';
+import { buildCatalogue, catalogueDocuments, documentText } from './records.ts';
+import { showcaseFiles } from './showcases.ts';
+
+const root = path.resolve('.');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+// The generated files are committed; they must be what the generator writes today.
+describe('the committed output of the catalogue generator', () => {
+  const catalogue = buildCatalogue();
+  const documents = catalogueDocuments(catalogue);
+
+  it('matches every catalogue document', () => {
+    const stale = [...documents].filter(
+      ([p, doc]) => readFileSync(path.join(root, 'catalogue', p), 'utf8') !== documentText(doc),
+    );
+    expect(stale.map(([p]) => p)).toEqual([]);
+  });
+
+  it('matches every showcase answer, and no other file is there', () => {
+    const answers = showcaseFiles(catalogue);
+    expect(filesUnder(path.join(root, 'server/showcases'))).toEqual([...answers.keys()].sort());
+    for (const [file, answer] of answers) {
+      expect(readFileSync(path.join(root, 'server/showcases', file), 'utf8')).toBe(documentText(answer));
+    }
+  });
+
+  it('holds exactly the documents and pictures the generator writes', () => {
+    const expected = [...documents.keys(), ...catalogueImages(catalogue).keys()].sort();
+    expect(filesUnder(path.join(root, 'catalogue'))).toEqual(expected);
+    expect(filesUnder(path.join(root, 'public/images'))).toEqual(
+      [...localImages().keys()].map((p) => p.slice('images/'.length)).sort(),
+    );
+  });
+});
