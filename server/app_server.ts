@@ -24,15 +24,19 @@ export interface AppServer {
 export function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const host = options.host ?? '127.0.0.1';
   const distDir = path.resolve(options.distDir ?? 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    console.warn(`No build in ${distDir}: run "npm run build" first (npm start does it for you).`);
-  }
+  const built = existsSync(path.join(distDir, 'index.html'));
+  if (!built) console.warn(`No build in ${distDir}: run "npm run build" first (npm start does it for you).`);
   const dataHost = createDataHost({
     catalogueDir: path.resolve(options.catalogueDir ?? 'catalogue'),
     faults: options.faults,
     control: options.control,
   });
-  const app = sirv(distDir, { single: true, etag: true, gzip: true });
+  const app = built
+    ? sirv(distDir, { single: true, etag: true, gzip: true })
+    : (_req: http.IncomingMessage, res: http.ServerResponse) => {
+        res.statusCode = 404;
+        res.end('The app is not built: run "npm run build".');
+      };
   const server = http.createServer((req, res) => dataHost(req, res, () => app(req, res)));
   return new Promise((resolve, reject) => {
     server.once('error', reject);

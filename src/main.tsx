@@ -13,8 +13,13 @@ import { LoadingState } from './components/loading_state.tsx';
 import { NoticeHost } from './components/notice_host.tsx';
 import { darkTheme } from './components/theme.ts';
 import { initAnalytics } from './platform/analytics.ts';
+import { onStoreFailure } from './platform/kv_store.ts';
+import { showSnackBar } from './platform/toast.ts';
 import { initTranslations } from './platform/translations.ts';
+import { translate } from './utils/translate.ts';
 import { fetchStatus, initData } from './utils/startup.ts';
+
+const STORE_FAILURE = 'Settings cannot be saved on this device.';
 
 const page = (load: () => Promise<{ default: ComponentType }>) => {
   const Page = lazy(load);
@@ -55,6 +60,8 @@ function MyApp() {
 async function main(): Promise<void> {
   void GlobalState.instance;
   await initTranslations();
+  // A full or missing browser store: the app goes on in memory and says so once.
+  onStoreFailure(() => showSnackBar(translate(STORE_FAILURE)));
   await initAnalytics();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kvStore, localStorageStore, memoryStore, setKvStore } from './kv_store.ts';
+import {
+  kvStore,
+  localStorageStore,
+  memoryStore,
+  onStoreFailure,
+  setKvStore,
+  type KeyValueStore,
+} from './kv_store.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -58,7 +65,24 @@ describe('kvStore', () => {
     expect(await kvStore().get('k')).toBe('v');
     const other = memoryStore([['k', 'w']]);
     setKvStore(other);
-    expect(kvStore()).toBe(other);
     expect(await kvStore().get('k')).toBe('w');
+    await kvStore().set('k', 'x');
+    expect(await other.get('k')).toBe('x');
+  });
+
+  it('reports the first failed write once, and each write still fails', async () => {
+    const failures: string[] = [];
+    onStoreFailure((e) => failures.push(e.message));
+    const full: KeyValueStore = {
+      get: async () => null,
+      set: async () => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      },
+      remove: async () => undefined,
+    };
+    setKvStore(full);
+    await expect(kvStore().set('a', '1')).rejects.toThrow('quota exceeded');
+    await expect(kvStore().set('b', '2')).rejects.toThrow('quota exceeded');
+    expect(failures).toEqual(['quota exceeded']);
   });
 });

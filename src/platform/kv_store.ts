@@ -43,13 +43,54 @@ function hasLocalStorage(): boolean {
 }
 
 let current: KeyValueStore | undefined;
+let onFailure: ((error: Error) => void) | undefined;
+let reported = false;
 
-/** The process-wide store: local storage where the platform has it, else memory. */
+/** Tells the listener, once per run, that the store cannot keep what the app saves. */
+function report(error: Error): void {
+  if (reported) return;
+  reported = true;
+  onFailure?.(error);
+}
+
+/** Calls `listener` the first time a write fails or when there is no persistent store at all. */
+export function onStoreFailure(listener: (error: Error) => void): void {
+  onFailure = listener;
+  reported = false;
+}
+
+/** Reports failed writes; each call still rejects, so callers keep their own handling. */
+function reporting(store: KeyValueStore): KeyValueStore {
+  const guard =
+    <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await op(...args);
+      } catch (e) {
+        const error = e instanceof Error ? e : new Error(String(e));
+        report(error);
+        throw error;
+      }
+    };
+  return { get: (key) => store.get(key), set: guard(store.set), remove: guard(store.remove) };
+}
+
+/**
+ * The process-wide store: local storage where the platform has it, else memory for the run
+ * (reported as a failure, since nothing will be kept).
+ */
 export function kvStore(): KeyValueStore {
-  current ??= hasLocalStorage() ? localStorageStore() : memoryStore();
+  if (!current) {
+    if (hasLocalStorage()) {
+      current = reporting(localStorageStore());
+    } else {
+      current = memoryStore();
+      report(new Error('this browser keeps no local storage'));
+    }
+  }
   return current;
 }
 
 export function setKvStore(store: KeyValueStore): void {
-  current = store;
+  current = reporting(store);
 }
