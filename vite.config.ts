@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [react(), dataHostPlugin()],
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['tests/unit_setup.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/reliability/**/*.test.ts'],
   },
 });

@@ -2,6 +2,7 @@
  * One full calculator update (the stat panel's totals plus the value and result of every line
  * of the build's character) against one pass over the effect registry, measured in one run.
  */
+import '../src/calculator/formula_engine.ts';
 import { calculateDamage, calculateHeal, calculateShield } from '../src/calculator/calculator.ts';
 import { Effect } from '../src/calculator/effect.ts';
 import { EffectManager } from '../src/calculator/effect_manager.ts';

@@ -1,7 +1,7 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -21,8 +21,11 @@ import { fetchStatus, initData } from './utils/startup.ts';
 
 const STORE_FAILURE = 'Settings cannot be saved on this device.';
 
+/** The pages value effects, so they wait for the formula parser, which the first screen does without. */
+const formulaParser = () => import('./calculator/formula_engine.ts');
+
 const page = (load: () => Promise<{ default: ComponentType }>) => {
-  const Page = lazy(load);
+  const Page = lazy(async () => (await Promise.all([load(), formulaParser()]))[0]);
   return (
     <Suspense fallback={<LoadingState />}>
       <Page />

@@ -1,4 +1,4 @@
-import { all, create, type MathNode } from 'mathjs/number';
+import type { MathNode } from 'mathjs/number';
 import { logger } from '../utils/logging.ts';
 
 /*
@@ -33,8 +33,19 @@ const OPERATORS = new Set(['add', 'subtract', 'multiply', 'divide', 'pow', 'mod'
 const MAX_LENGTH = 500;
 const MAX_NODES = 200;
 
-let math: ReturnType<typeof create> | undefined;
+/** Parses a formula into a tree that can be checked, compiled and evaluated. */
+export type FormulaParser = (text: string) => MathNode;
+
+let parse: FormulaParser | undefined;
 const results = new Map<string, number | undefined>();
+
+/**
+ * Installs the expression parser. It is loaded apart from the first screen, which evaluates no
+ * formula; the pages that value effects wait for it.
+ */
+export function installFormulaParser(parser: FormulaParser): void {
+  parse = parser;
+}
 
 function checkNode(node: MathNode): string | undefined {
   switch (node.type) {
@@ -64,8 +75,7 @@ function checkNode(node: MathNode): string | undefined {
 
 function evaluate(text: string): number {
   if (text.length > MAX_LENGTH) throw new Error('formula too long');
-  math ??= create(all);
-  const tree = math.parse(text);
+  const tree = parse!(text);
   let count = 0;
   let refusal: string | undefined;
   tree.traverse((node) => {
@@ -86,6 +96,7 @@ function evaluate(text: string): number {
  */
 export function evaluateFormula(text: string): number | undefined {
   if (results.has(text)) return results.get(text);
+  if (!parse) throw new Error('the formula parser is not loaded');
   let value: number | undefined;
   try {
     value = evaluate(text);
