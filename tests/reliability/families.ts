@@ -166,7 +166,8 @@ export async function itemDocuments(cases: number): Promise<Row> {
       try {
         await CharacterManager.loadFromRemote(summary);
       } catch (e) {
-        if (!(e instanceof Error)) throw new Error('a failed item load threw something other than an error');
+        if (!(e instanceof Error))
+          throw new Error('a failed item load threw something other than an error', { cause: e });
         return 'ok';
       }
       exercise('1102');
@@ -181,7 +182,8 @@ export async function recordReaders(cases: number): Promise<Row> {
     try {
       convertFuncMap.get(kind)!(fromPlain(value));
     } catch (e) {
-      if (!(e instanceof Error)) throw new Error('a reader threw something other than an error');
+      if (!(e instanceof Error))
+        throw new Error('a reader threw something other than an error', { cause: e });
     }
     return 'ok';
   });
@@ -216,7 +218,8 @@ export async function importAnswers(cases: number): Promise<Row> {
       try {
         result = await importPlayer('100000001', PlayerInfo.fromJson(parseJson(HELD)));
       } catch (e) {
-        if (!(e instanceof ImportError)) throw new Error(`a failed import threw ${(e as Error).name}`);
+        if (!(e instanceof ImportError))
+          throw new Error(`a failed import threw ${(e as Error).name}`, { cause: e });
         return (await store.get('playerinfo')) === HELD ? 'ok' : 'lost';
       }
       if (typeof result === 'number') return (await store.get('playerinfo')) === HELD ? 'ok' : 'lost';
