@@ -79,9 +79,24 @@ describe('loading the catalogue', () => {
     expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
   });
 
-  it('fills every registry from the data host', async () => {
-    serveCatalogue(catalogueRoutes());
+  it('fetches the five lists together, each once, and fills every registry', async () => {
+    const requests = serveCatalogue(catalogueRoutes());
+    let askedWhenCharactersLoaded: number | undefined;
+    const stop = state.subscribe(() => {
+      if (state.characterLoaded) askedWhenCharactersLoaded ??= requests.length;
+    });
     await initData();
+    stop();
+    expect(requests.slice(0, 5).sort()).toEqual([
+      'lib/characterlist.json',
+      'lib/enemylist.json',
+      'lib/lightconelist.json',
+      'lib/reliclist.json',
+      'lib/skilllist.json',
+    ]);
+    expect(new Set(requests).size).toBe(requests.length);
+    // Every list was asked for before the first kind was marked loaded.
+    expect(askedWhenCharactersLoaded).toBeGreaterThanOrEqual(5);
     const { CharacterManager } = await import('../characters/character_manager.ts');
     expect(CharacterManager.getCharacters().size).toBeGreaterThan(0);
   });

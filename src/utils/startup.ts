@@ -7,6 +7,7 @@ import { LightconeManager } from '../lightcones/lightcone_manager.ts';
 import { kvStore } from '../platform/kv_store.ts';
 import { RelicManager } from '../relics/relic_manager.ts';
 import { AppConfig } from './app_config.ts';
+import { prefetchLibDocuments } from './helper.ts';
 import { logger } from './logging.ts';
 import { StoreKeys } from './store_keys.ts';
 
@@ -69,10 +70,20 @@ export async function fetchStatus(locale: string): Promise<void> {
   await state.changeConfig();
 }
 
+const LIST_DOCUMENTS = [
+  'lib/characterlist.json',
+  'lib/lightconelist.json',
+  'lib/reliclist.json',
+  'lib/enemylist.json',
+  'lib/skilllist.json',
+];
+
 /** Loads the catalogue kind by kind, raising each kind's loaded flag when its load has finished. */
 export async function initData(): Promise<void> {
   const state = GlobalState.instance;
   state.setLoaded();
+  // The five lists download together; the registries still fill one kind at a time.
+  prefetchLibDocuments(LIST_DOCUMENTS);
   await CharacterManager.initAllCharacters();
   state.characterLoaded = true;
   await LightconeManager.initAllLightcones();
