@@ -1,7 +1,21 @@
+import { downloadSizes } from './download.ts';
 import { engineBenchmark } from './engine.ts';
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const rows: [string, string, string][] = [];
+
 const engine = engineBenchmark();
-console.log('figure\tmeasured\ttarget');
-console.log(
-  `engine: one calculator update / one registry pass (${engine.effects} effects; ${engine.update.toFixed(3)} ms / ${engine.pass.toFixed(4)} ms)\t${engine.ratio.toFixed(2)}\t<= 10`,
-);
+rows.push([
+  `engine: one calculator update / one registry pass (${engine.effects} effects; ${engine.update.toFixed(3)} ms / ${engine.pass.toFixed(4)} ms)`,
+  engine.ratio.toFixed(2),
+  '<= 10',
+]);
+
+const sizes = downloadSizes();
+rows.push(['initial download: first screen JavaScript and CSS, gzip', kb(sizes.firstScreen), '<= 250 KB']);
+rows.push(['initial download: whole app JavaScript and CSS, gzip', kb(sizes.whole), '(for comparison)']);
+
+const width = Math.max(...rows.map((r) => r[0].length));
+console.log(`${'figure'.padEnd(width)}  measured  target`);
+for (const [name, value, target] of rows)
+  console.log(`${name.padEnd(width)}  ${value.padStart(8)}  ${target}`);

@@ -17,7 +17,7 @@ export const EffectKind = {
 
 const BUFF_TYPES = new Set(['buff', 'debuff']);
 const LINE_TYPES = new Set(['dmg', 'break', 'heal', 'revive', 'shield']);
-const hasAny = (tags: readonly string[], ...wanted: string[]) => wanted.some((w) => tags.includes(w));
+const hasAny = (tags: readonly string[], a: string, b: string) => tags.includes(a) || tags.includes(b);
 
 /** A real number read from a level-table value; 0 when it is not one. */
 function tableNumber(value: JsonValue | undefined): number {
@@ -77,9 +77,16 @@ export class Effect {
     this.skill = skill;
   }
 
+  private key?: { characterid: string; skillid: string; iid: string; text: string };
+
   /** The key that names this effect in configurations and stat sources. */
   getKey(): string {
-    return `${this.characterid}-${this.skillid}-${this.iid}`;
+    const k = this.key;
+    if (k && k.characterid === this.characterid && k.skillid === this.skillid && k.iid === this.iid)
+      return k.text;
+    const text = `${this.characterid}-${this.skillid}-${this.iid}`;
+    this.key = { characterid: this.characterid, skillid: this.skillid, iid: this.iid, text };
+    return text;
   }
 
   /** A number unique to this object, for grouping keys that are never shown. */
@@ -107,6 +114,11 @@ export class Effect {
     const text = this.entity.addtarget;
     if (this.target?.text !== text) this.target = { text, prop: FightProp.fromEffectKey(text) };
     return this.target.prop;
+  }
+
+  /** The property named by `addtarget` (`unknown` when it names none). */
+  addedProperty(): FightProp {
+    return this.addTargetProp();
   }
 
   private addedProp(prop?: FightProp): FightProp | undefined {

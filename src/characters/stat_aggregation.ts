@@ -96,16 +96,33 @@ const off = () => new EffectConfig(false);
 /** Scaling of contributions: property collected → factor applied to percentage contributions. */
 type Scaling = [P, number][];
 
+/** An effect of the build's own sources that counts, with what values it and names its source. */
+interface Valued {
+  effect: Effect;
+  skill?: SkillData;
+  level?: number;
+  configs: Map<string, EffectConfig>;
+  /** The setting used when the build has none for the effect. */
+  fallback: () => EffectConfig;
+  source: () => PropSource;
+}
+
+interface OwnIndex {
+  lightcone: Map<P, Valued[]>;
+  relicSets: Map<P, Valued[]>;
+  character: Map<P, Valued[]>;
+  manual: Map<P, Valued[]>;
+}
+
 /**
  * One computation over a build. It may reuse what it derives from the build and the catalogue
  * (effect objects, the relic sets) between properties, since nothing changes while it runs.
  */
 class Aggregation {
   private readonly ownEffects = new Map<SkillData, Effect[]>();
-  private manualEffects?: Effect[];
-  private relicSets?: string[];
   private switchedOn?: string[];
   private hp?: PropSourceMap;
+  private index?: OwnIndex;
 
   constructor(readonly build: CharacterStats) {}
 
@@ -128,97 +145,21 @@ class Aggregation {
     return levels.get(this.character?.getSkillById(skill.referencelevel).id ?? '');
   }
 
-  private addLightconeSkillValue(step: PropSourceMap, k: P, f: number): void {
-    const b = this.build;
-    const lightcone = LightconeManager._lightcones.get(b.lightcone_id);
-    for (const skill of lightcone?.entity.skilldata ?? []) {
-      if (skill.effect.length === 0) continue;
-      const effect = this.effectsOf(skill, b.lightcone_id, '', EffectKind.lightcone).find((e) =>
-        e.validSelfBuffEffect(k),
-      );
-      if (!effect) continue;
-      const config = b.lightcone_configs.get(effect.getKey()) ?? on();
-      if (!config.on) continue;
-      const v = effect.getEffectMultiplierValue(skill, b.lightcone_rank, config);
-      step.set(PropSource.lightconeEffect(b.lightcone_id, effect), f * v);
-    }
-  }
+  private relicSources = new Map<string, [PropSource, PropSource]>();
 
   private addRelicAttrValue(step: PropSourceMap, k: P, f: number): void {
     const scale = isPercent(k) ? f : 1;
     for (const [part, piece] of this.build.relics) {
-      const main = piece.main_attr === k ? getRelicMainAttrValue(k, piece.rarity, piece.level) : 0;
-      step.add(PropSource.relicMain(part.name), scale * main);
-      step.add(PropSource.relicSub(part.name), scale * piece.getSubAttrValueByProp(k).value);
-    }
-  }
-
-  private addRelicSetEffectValue(step: PropSourceMap, k: P, f: number): void {
-    const sets = (this.relicSets ??= getRelicSets(this.build));
-    sets.forEach((setId, i) => {
-      if (setId === '') return;
-      const pieces = i === 1 && setId === sets[0] ? '4' : '2';
-      const bonus = RelicManager._relics.get(setId)?.entity.skilldata[pieces === '4' ? 1 : 0];
-      if (!bonus) return;
-      for (const effect of this.effectsOf(bonus, setId, pieces, EffectKind.relicSet)) {
-        if (!effect.validSelfBuffEffect(k)) continue;
-        const config = this.build.relic_configs.get(effect.getKey()) ?? on();
-        if (!config.on) continue;
-        step.set(
-          PropSource.relicSetEffect(setId, effect, pieces),
-          f * effect.getEffectMultiplierValue(undefined, undefined, config),
-        );
+      let sources = this.relicSources.get(part.name);
+      if (!sources) {
+        sources = [PropSource.relicMain(part.name), PropSource.relicSub(part.name)];
+        this.relicSources.set(part.name, sources);
       }
-    });
-  }
-
-  /** Own skills, traces and eidolons share one valuation. */
-  private addOwnEffects(
-    step: PropSourceMap,
-    k: P,
-    f: number,
-    skill: SkillData,
-    configs: Map<string, EffectConfig>,
-    level: number | undefined,
-    source: (key: string, effect: Effect) => PropSource,
-  ): void {
-    for (const effect of this.effectsOf(skill, this.build.id, skill.id, EffectKind.character)) {
-      if (!effect.validSelfBuffEffect(k)) continue;
-      const config = configs.get(effect.getKey()) ?? on();
-      if (!config.on) continue;
-      step.set(source(effect.getKey(), effect), f * effect.getEffectMultiplierValue(skill, level, config));
-    }
-  }
-
-  private addCharacterValues(step: PropSourceMap, k: P, f: number): void {
-    const character = this.character;
-    if (!character) return;
-    const b = this.build;
-    for (const skill of character.entity.skilldata) {
-      if (skill.effect.length === 0) continue;
-      if (skill.maxlevel > 0 && !b.skill_levels.get(skill.id)) continue;
-      this.addOwnEffects(step, k, f, skill, b.skill_configs, this.skillLevel(skill, skill.id), (key, e) =>
-        PropSource.characterSkill(key, e, true),
-      );
-    }
-    for (const trace of character.entity.tracedata) {
-      if (trace.effect.length === 0 || !b.trace_levels.get(trace.id)) continue;
-      const sub = trace.tiny ? 'tiny' : '';
-      this.addOwnEffects(step, k, f, trace, b.trace_configs, this.skillLevel(trace, trace.id), (key, e) =>
-        PropSource.characterTrace(key, e, sub),
-      );
-    }
-    for (const eidolon of character.entity.eidolon) {
-      if (eidolon.effect.length === 0 || !b.eidolons.get(String(eidolon.eidolonnum))) continue;
-      this.addOwnEffects(
-        step,
-        k,
-        f,
-        eidolon,
-        b.eidolon_configs,
-        this.skillLevel(eidolon, eidolon.id),
-        (key, e) => PropSource.characterEidolon(key, e),
-      );
+      const main = piece.main_attr === k ? getRelicMainAttrValue(k, piece.rarity, piece.level) : 0;
+      // The first sub stat of the property counts, as `getSubAttrValueByProp` reads it.
+      const sub = piece.sub_attr_values.find((r) => r.key === k)?.value ?? 0;
+      step.add(sources[0], scale * main);
+      step.add(sources[1], scale * sub);
     }
   }
 
@@ -250,28 +191,122 @@ class Aggregation {
     return found.sort((x, y) => x - y).map((i) => groups[i]);
   }
 
-  private addManualEffectValue(step: PropSourceMap, k: P, f: number): void {
-    for (const effect of (this.manualEffects ??= EffectManager.getManualEffects())) {
-      if (!effect.validSelfBuffEffect(k)) continue;
-      const config = this.build.manual_configs.get(effect.getKey()) ?? off();
+  /**
+   * The build's own effects that count, by the property they add to, in the order the sources
+   * are walked. Built once per computation from the build and the catalogue.
+   */
+  private ownIndex(): OwnIndex {
+    if (this.index) return this.index;
+    const b = this.build;
+    const index: OwnIndex = {
+      lightcone: new Map(),
+      relicSets: new Map(),
+      character: new Map(),
+      manual: new Map(),
+    };
+    this.index = index;
+    const add = (table: Map<P, Valued[]>, entry: Valued) => {
+      const prop = entry.effect.addedProperty();
+      const list = table.get(prop);
+      if (list) list.push(entry);
+      else table.set(prop, [entry]);
+    };
+
+    // Light cone: per ability, only the first effect on a property counts.
+    const lightcone = LightconeManager._lightcones.get(b.lightcone_id);
+    for (const skill of lightcone?.entity.skilldata ?? []) {
+      const seen = new Set<P>();
+      for (const effect of this.effectsOf(skill, b.lightcone_id, '', EffectKind.lightcone)) {
+        if (!effect.validSelfBuffEffect() || seen.has(effect.addedProperty())) continue;
+        seen.add(effect.addedProperty());
+        const source = () => PropSource.lightconeEffect(b.lightcone_id, effect);
+        add(index.lightcone, {
+          effect,
+          skill,
+          level: b.lightcone_rank,
+          configs: b.lightcone_configs,
+          fallback: on,
+          source,
+        });
+      }
+    }
+
+    // Relic sets: the set's two- or four-piece bonus, valued without a level.
+    const sets = getRelicSets(b);
+    sets.forEach((setId, i) => {
+      if (setId === '') return;
+      const pieces = i === 1 && setId === sets[0] ? '4' : '2';
+      const bonus = RelicManager._relics.get(setId)?.entity.skilldata[pieces === '4' ? 1 : 0];
+      if (!bonus) return;
+      for (const effect of this.effectsOf(bonus, setId, pieces, EffectKind.relicSet)) {
+        if (!effect.validSelfBuffEffect()) continue;
+        const source = () => PropSource.relicSetEffect(setId, effect, pieces);
+        add(index.relicSets, { effect, configs: b.relic_configs, fallback: on, source });
+      }
+    });
+
+    // Own skills, traces and eidolons, in catalogue order.
+    const character = this.character;
+    const own = (
+      skill: SkillData,
+      configs: Map<string, EffectConfig>,
+      source: (key: string, e: Effect) => PropSource,
+    ) => {
+      const level = this.skillLevel(skill, skill.id);
+      for (const effect of this.effectsOf(skill, b.id, skill.id, EffectKind.character)) {
+        if (!effect.validSelfBuffEffect()) continue;
+        add(index.character, {
+          effect,
+          skill,
+          level,
+          configs,
+          fallback: on,
+          source: () => source(effect.getKey(), effect),
+        });
+      }
+    };
+    for (const skill of character?.entity.skilldata ?? []) {
+      if (skill.maxlevel > 0 && !b.skill_levels.get(skill.id)) continue;
+      own(skill, b.skill_configs, (key, e) => PropSource.characterSkill(key, e, true));
+    }
+    for (const trace of character?.entity.tracedata ?? []) {
+      if (!b.trace_levels.get(trace.id)) continue;
+      const sub = trace.tiny ? 'tiny' : '';
+      own(trace, b.trace_configs, (key, e) => PropSource.characterTrace(key, e, sub));
+    }
+    for (const eidolon of character?.entity.eidolon ?? []) {
+      if (!b.eidolons.get(String(eidolon.eidolonnum))) continue;
+      own(eidolon, b.eidolon_configs, (key, e) => PropSource.characterEidolon(key, e));
+    }
+
+    // Manual buffs count only once switched on.
+    for (const effect of EffectManager.getManualEffects()) {
+      if (!effect.validSelfBuffEffect()) continue;
+      const source = () => PropSource.manualEffect(effect.getKey(), effect);
+      add(index.manual, { effect, configs: b.manual_configs, fallback: off, source });
+    }
+    return index;
+  }
+
+  private addValued(step: PropSourceMap, entries: readonly Valued[] | undefined, f: number): void {
+    for (const { effect, skill, level, configs, fallback, source } of entries ?? []) {
+      const config = configs.get(effect.getKey()) ?? fallback();
       if (!config.on) continue;
-      step.set(
-        PropSource.manualEffect(effect.getKey(), effect),
-        f * effect.getEffectMultiplierValue(undefined, undefined, config),
-      );
+      step.set(source(), f * effect.getEffectMultiplierValue(skill, level, config));
     }
   }
 
   /** Adds every source's contribution to each scaled property into `result`. */
   addAttrValue(result: PropSourceMap, scaling: Scaling): void {
+    const index = this.ownIndex();
     for (const [k, f] of scaling) {
       const step = new PropSourceMap();
-      this.addLightconeSkillValue(step, k, f);
+      this.addValued(step, index.lightcone.get(k), f);
       this.addRelicAttrValue(step, k, f);
-      this.addRelicSetEffectValue(step, k, f);
-      this.addCharacterValues(step, k, f);
+      this.addValued(step, index.relicSets.get(k), f);
+      this.addValued(step, index.character.get(k), f);
       this.addOtherSkillValue(step, k, f);
-      this.addManualEffectValue(step, k, f);
+      this.addValued(step, index.manual.get(k), f);
       result.addAll(step);
     }
   }
