@@ -1,3 +1,4 @@
+import { browserBenchmark } from './browser.ts';
 import { downloadSizes } from './download.ts';
 import { engineBenchmark } from './engine.ts';
 
@@ -14,6 +15,28 @@ rows.push([
 const sizes = downloadSizes();
 rows.push(['initial download: first screen JavaScript and CSS, gzip', kb(sizes.firstScreen), '<= 250 KB']);
 rows.push(['initial download: whole app JavaScript and CSS, gzip', kb(sizes.whole), '(for comparison)']);
+
+const browser = await browserBenchmark(sizes.outDir);
+rows.push([
+  `start-up: first painted character tile / the five lists fetched alone (${browser.firstTile.toFixed(0)} ms / ${browser.lists.toFixed(0)} ms)`,
+  browser.startupRatio.toFixed(2),
+  '<= 1.5',
+]);
+if (browser.interaction) {
+  const { median, p95, steps } = browser.interaction;
+  rows.push([
+    `interaction: slider step to next painted frame, median (${steps} steps)`,
+    `${median.toFixed(1)} ms`,
+    '',
+  ]);
+  rows.push([
+    `interaction: 95th percentile / one 16.7 ms frame (${p95.toFixed(1)} ms)`,
+    (p95 / 16.7).toFixed(2),
+    '<= 1',
+  ]);
+} else {
+  rows.push(['interaction: slider step to next painted frame', 'failed', browser.interactionError ?? '']);
+}
 
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`${'figure'.padEnd(width)}  measured  target`);

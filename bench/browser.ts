@@ -1,0 +1,137 @@
+/** Start-up and interaction measured in Chromium against the data host serving a synthetic catalogue. */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startAppServer, type AppServer } from '../server/app_server.ts';
+import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
+import { syntheticCatalogue } from './synthetic_catalogue.ts';
+
+const LISTS = ['characterlist', 'lightconelist', 'reliclist', 'enemylist', 'skilllist'].map(
+  (d) => `lib/${d}.json`,
+);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+function writeCatalogue(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vesper-catalogue-'));
+  for (const [doc, json] of syntheticCatalogue().documents) {
+    mkdirSync(path.dirname(path.join(dir, doc)), { recursive: true });
+    writeFileSync(path.join(dir, doc), JSON.stringify(json));
+  }
+  return dir;
+}
+
+/** Records when the first character tile was painted, as time since navigation started. */
+const FIRST_TILE = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="catalogue-tile"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__firstTile = performance.now(); }, 0));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function firstTile(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(FIRST_TILE);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstTile?: number }).__firstTile !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  const t = await page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+  await context.close();
+  return t;
+}
+
+async function listsAlone(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('about:blank');
+  const t = await page.evaluate(
+    async (addresses) => {
+      const start = performance.now();
+      await Promise.all(addresses.map(async (a) => (await fetch(a)).text()));
+      return performance.now() - start;
+    },
+    LISTS.map((d) => `${url}data/${d}`),
+  );
+  await context.close();
+  return t;
+}
+
+/** Time from one slider step to the next painted frame, over many steps. */
+async function sliderLatency(page: Page, steps: number): Promise<number[]> {
+  return page.evaluate(async (count) => {
+    const slider = document.querySelector<HTMLElement>('input[type="range"]');
+    if (!slider) throw new Error('the calculator shows no slider');
+    slider.focus();
+    const painted = () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => done();
+          c.port2.postMessage(0);
+        }),
+      );
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const key = Math.floor(i / 5) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft';
+      const start = performance.now();
+      slider.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await painted();
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, steps);
+}
+
+export interface BrowserFigures {
+  startupRatio: number;
+  firstTile: number;
+  lists: number;
+  interaction?: { median: number; p95: number; steps: number };
+  interactionError?: string;
+}
+
+export async function browserBenchmark(distDir: string): Promise<BrowserFigures> {
+  const catalogueDir = writeCatalogue();
+  let server: AppServer | undefined;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    server = await startAppServer({ port: 0, distDir, catalogueDir });
+    const url = server.url;
+    await firstTile(browser, url);
+    await listsAlone(browser, url);
+    const tiles: number[] = [];
+    const lists: number[] = [];
+    for (let round = 0; round < 7; round++) {
+      tiles.push(await firstTile(browser, url));
+      lists.push(await listsAlone(browser, url));
+    }
+    const figures: BrowserFigures = {
+      startupRatio: median(tiles) / median(lists),
+      firstTile: median(tiles),
+      lists: median(lists),
+    };
+
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    try {
+      await page.goto(`${url}calculator?character=1001`);
+      await page.waitForSelector('input[type="range"]', { timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      await sliderLatency(page, 20);
+      const times = await sliderLatency(page, 240);
+      figures.interaction = { median: median(times), p95: percentile(times, 0.95), steps: times.length };
+    } catch (e) {
+      figures.interactionError = (e as Error).message.split('\n')[0];
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await server?.close();
+  }
+}
