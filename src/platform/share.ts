@@ -1,0 +1,65 @@
+/** How a share ended: shared (or saved), closed by the user, or impossible on this platform. */
+export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+
+export interface ShareResult {
+  status: ShareStatus;
+  /** What the platform reported; "download" when the file was downloaded instead. */
+  raw: string;
+}
+
+export interface ShareRequest {
+  data: Blob;
+  fileName: string;
+  mimeType: string;
+  subject: string;
+  text: string;
+}
+
+export const DOWNLOADED = 'download';
+
+function download(file: File): ShareResult {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser has taken the data by the time the click returns; give it a moment anyway.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return { status: 'success', raw: DOWNLOADED };
+}
+
+const errorName = (e: unknown): string => (e instanceof Error ? e.name : '');
+
+/**
+ * Hands one file to the share sheet where the browser can share files, and otherwise
+ * downloads it. A share the browser refuses to start (the press that asked for it is too long
+ * ago) falls back to the download as well.
+ */
+export async function shareFile(request: ShareRequest): Promise<ShareResult> {
+  const file = new File([request.data], request.fileName, { type: request.mimeType });
+  const shareData: ShareData = { files: [file], title: request.subject, text: request.text };
+  if (typeof navigator.share !== 'function' || !navigator.canShare?.(shareData)) return download(file);
+  try {
+    await navigator.share(shareData);
+    return { status: 'success', raw: 'share' };
+  } catch (e) {
+    const name = errorName(e);
+    if (name === 'AbortError') return { status: 'dismissed', raw: name };
+    if (name === 'NotAllowedError') return download(file);
+    return { status: 'unavailable', raw: name || String(e) };
+  }
+}
+
+/** The toast after a share: "Saved" or "Copied" where the platform says so, else none. */
+export function shareToastKey(result: ShareResult): string | undefined {
+  if (result.status !== 'success') return undefined;
+  if (result.raw === DOWNLOADED || result.raw.includes('com.apple.UIKit.activity.SaveToCameraRoll')) {
+    return 'Saved';
+  }
+  if (result.raw.includes('com.apple.UIKit.activity.CopyToPasteboard')) return 'Copied';
+  return undefined;
+}
