@@ -50,7 +50,8 @@ async function firstTile(browser: Browser, url: string): Promise<number> {
 async function listsAlone(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('about:blank');
+  // A page of the same origin that starts nothing: one of the documents itself, opened as text.
+  await page.goto(`${url}data/lib/reliclist.json`);
   const t = await page.evaluate(
     async (addresses) => {
       const start = performance.now();
