@@ -32,9 +32,32 @@ const FIRST_TILE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function firstTile(browser: Browser, url: string): Promise<number> {
+/** A phone on mobile data: the network the start-up target is set for. */
+export const MOBILE = { downloadKbps: 4000, uploadKbps: 1000, latencyMs: 100 };
+
+type Network = typeof MOBILE | undefined;
+
+async function openPage(
+  browser: Browser,
+  network: Network,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downloadKbps * 1000) / 8,
+      uploadThroughput: (network.uploadKbps * 1000) / 8,
+    });
+  }
+  return { page, close: () => context.close() };
+}
+
+async function firstTile(browser: Browser, url: string, network: Network): Promise<number> {
+  const { page, close } = await openPage(browser, network);
   await page.addInitScript(FIRST_TILE);
   await page.goto(url);
   await page.waitForFunction(
@@ -43,13 +66,12 @@ async function firstTile(browser: Browser, url: string): Promise<number> {
     { timeout: 60_000 },
   );
   const t = await page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
-  await context.close();
+  await close();
   return t;
 }
 
-async function listsAlone(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+async function listsAlone(browser: Browser, url: string, network: Network): Promise<number> {
+  const { page, close } = await openPage(browser, network);
   // A page of the same origin that starts nothing: one of the documents itself, opened as text.
   await page.goto(`${url}data/lib/reliclist.json`);
   const t = await page.evaluate(
@@ -90,10 +112,15 @@ async function sliderLatency(page: Page, steps: number): Promise<number[]> {
   }, steps);
 }
 
-export interface BrowserFigures {
-  startupRatio: number;
+export interface StartupFigures {
+  ratio: number;
   firstTile: number;
   lists: number;
+}
+
+export interface BrowserFigures {
+  mobile: StartupFigures;
+  loopback: StartupFigures;
   interaction?: { median: number; p95: number; steps: number };
   interactionError?: string;
 }

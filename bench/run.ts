@@ -1,4 +1,4 @@
-import { browserBenchmark } from './browser.ts';
+import { MOBILE, browserBenchmark } from './browser.ts';
 import { downloadSizes } from './download.ts';
 import { engineBenchmark } from './engine.ts';
 
@@ -17,10 +17,17 @@ rows.push(['initial download: first screen JavaScript and CSS, gzip', kb(sizes.f
 rows.push(['initial download: whole app JavaScript and CSS, gzip', kb(sizes.whole), '(for comparison)']);
 
 const browser = await browserBenchmark(sizes.outDir);
+const { mobile, loopback } = browser;
+const network = `${MOBILE.downloadKbps / 1000} Mbit/s, ${MOBILE.latencyMs} ms`;
 rows.push([
-  `start-up: first painted character tile / the five lists fetched alone (${browser.firstTile.toFixed(0)} ms / ${browser.lists.toFixed(0)} ms)`,
-  browser.startupRatio.toFixed(2),
+  `start-up on mobile data (${network}): first painted character tile / the five lists alone (${mobile.firstTile.toFixed(0)} ms / ${mobile.lists.toFixed(0)} ms)`,
+  mobile.ratio.toFixed(2),
   '<= 1.5',
+]);
+rows.push([
+  `start-up on loopback, no network delay: the same (${loopback.firstTile.toFixed(0)} ms / ${loopback.lists.toFixed(0)} ms)`,
+  loopback.ratio.toFixed(2),
+  '(for comparison)',
 ]);
 if (browser.interaction) {
   const { median, p95, steps } = browser.interaction;

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import compression from 'compression';
 import sirv from 'sirv';
 import { createDataHost, type DataHost } from './data_host.ts';
 
@@ -37,7 +38,11 @@ export function startAppServer(options: AppServerOptions = {}): Promise<AppServe
         res.statusCode = 404;
         res.end('The app is not built: run "npm run build".');
       };
-  const server = http.createServer((req, res) => dataHost(req, res, () => app(req, res)));
+  // Text answers travel compressed, as any real host sends them.
+  const compress = compression();
+  const server = http.createServer((req, res) =>
+    compress(req as never, res as never, () => dataHost(req, res, () => app(req, res))),
+  );
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => {
