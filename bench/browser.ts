@@ -80,9 +80,10 @@ async function listsAlone(browser: Browser, url: string, network: Network): Prom
       await Promise.all(addresses.map(async (a) => (await fetch(a)).text()));
       return performance.now() - start;
     },
-    LISTS.map((d) => `${url}data/${d}`),
+    // The query keeps the browser from reusing the document it opened above.
+    LISTS.map((d) => `${url}data/${d}?alone`),
   );
-  await context.close();
+  await close();
   return t;
 }
 
@@ -132,18 +133,20 @@ export async function browserBenchmark(distDir: string): Promise<BrowserFigures>
   try {
     server = await startAppServer({ port: 0, distDir, catalogueDir });
     const url = server.url;
-    await firstTile(browser, url);
-    await listsAlone(browser, url);
-    const tiles: number[] = [];
-    const lists: number[] = [];
-    for (let round = 0; round < 7; round++) {
-      tiles.push(await firstTile(browser, url));
-      lists.push(await listsAlone(browser, url));
-    }
+    const startup = async (network: Network, rounds: number): Promise<StartupFigures> => {
+      await firstTile(browser, url, network);
+      await listsAlone(browser, url, network);
+      const tiles: number[] = [];
+      const lists: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        tiles.push(await firstTile(browser, url, network));
+        lists.push(await listsAlone(browser, url, network));
+      }
+      return { ratio: median(tiles) / median(lists), firstTile: median(tiles), lists: median(lists) };
+    };
     const figures: BrowserFigures = {
-      startupRatio: median(tiles) / median(lists),
-      firstTile: median(tiles),
-      lists: median(lists),
+      mobile: await startup(MOBILE, 5),
+      loopback: await startup(undefined, 7),
     };
 
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
