@@ -62,18 +62,19 @@ function MyApp() {
 
 async function main(): Promise<void> {
   void GlobalState.instance;
-  await initTranslations();
   // A full or missing browser store: the app goes on in memory and says so once.
   onStoreFailure(() => showSnackBar(translate(STORE_FAILURE)));
+  // The saved settings come first, so the catalogue loads from the chosen source; both run
+  // while the translation tables arrive, and the screens follow them through the app state.
+  const catalogue = fetchStatus(navigator.language).then(initData);
+  await initTranslations();
   await initAnalytics();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
-  // The saved settings come first, so the catalogue already loads from the chosen source.
-  await fetchStatus(navigator.language);
-  await initData();
+  await catalogue;
 }
 
 void main();
