@@ -1,5 +1,24 @@
-import { LoadingState } from './loading_state.tsx';
+import { statSections } from '../calculator/stat_sections.ts';
+import { BuffPanel } from './buff_panel.tsx';
+import { useBuildTotals } from './build_totals.ts';
+import { EnemyPanel } from './enemy_panel.tsx';
+import { elementColor, PanelColumn } from './panel_card.tsx';
+import { StatSectionCard } from './panel_stat_section.tsx';
+import { useAppState } from './use_app_state.ts';
 
+/** The stat panel: the build's totals by section, then the enemy settings and the buffs. */
 export function BasicPanel() {
-  return <LoadingState />;
+  const state = useAppState();
+  const { stats } = useBuildTotals();
+  const color = elementColor(state.stats);
+  const statScale = state.appConfig.statScale;
+  return (
+    <PanelColumn>
+      {statSections(stats).map((section) => (
+        <StatSectionCard key={section.title} section={section} color={color} statScale={statScale} />
+      ))}
+      {state.enemyLoaded && <EnemyPanel />}
+      <BuffPanel />
+    </PanelColumn>
+  );
 }
