@@ -169,7 +169,8 @@ export function syntheticCatalogue(
       id,
       ...names('Light Cone', l),
       wtype: PATHS[l % PATHS.length],
-      rarity: pick(['3', '4', '5']),
+      // The first light cone of each path is a five-star one, the default for that path.
+      rarity: l < PATHS.length ? '5' : pick(['3', '4', '5']),
       imageurl: `images/lightcones/${id}.webp`,
       infourl: `lightcones/${id}.json`,
     };
@@ -188,8 +189,9 @@ export function syntheticCatalogue(
 
   const relicList: Json[] = [];
   for (let r = 0; r < options.relicSets; r++) {
+    // A quarter are planar sets; ids run 101… and 301… so the default sets (108, 306) exist.
     const planar = r % 4 === 3;
-    const id = String(planar ? 301 + r : 101 + r);
+    const id = String(planar ? 301 + Math.floor(r / 4) : 101 + r - Math.floor(r / 4));
     const pieces = Object.fromEntries(
       ['head', 'hands', 'body', 'feet', 'sphere', 'rope'].map((p) => [p, `images/relics/${id}_${p}.webp`]),
     );
