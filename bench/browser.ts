@@ -87,30 +87,32 @@ async function listsAlone(browser: Browser, url: string, network: Network): Prom
   return t;
 }
 
-/** Time from one slider step to the next painted frame, over many steps. */
+/**
+ * Time from one slider step to the next painted frame, over many steps. The page code is a
+ * plain script text: the bundler's helpers for named functions do not exist in the page.
+ */
+const SLIDER_STEPS = `async (count) => {
+  const slider = document.querySelector('input[type="range"]');
+  if (!slider) throw new Error('the calculator shows no slider');
+  slider.focus();
+  const painted = () => new Promise((done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(0);
+  }));
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    const key = Math.floor(i / 5) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft';
+    const start = performance.now();
+    slider.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await painted();
+    times.push(performance.now() - start);
+  }
+  return times;
+}`;
+
 async function sliderLatency(page: Page, steps: number): Promise<number[]> {
-  return page.evaluate(async (count) => {
-    const slider = document.querySelector<HTMLElement>('input[type="range"]');
-    if (!slider) throw new Error('the calculator shows no slider');
-    slider.focus();
-    const painted = () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => {
-          const c = new MessageChannel();
-          c.port1.onmessage = () => done();
-          c.port2.postMessage(0);
-        }),
-      );
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) {
-      const key = Math.floor(i / 5) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft';
-      const start = performance.now();
-      slider.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      await painted();
-      times.push(performance.now() - start);
-    }
-    return times;
-  }, steps);
+  return page.evaluate(`(${SLIDER_STEPS})(${steps})`) as Promise<number[]>;
 }
 
 export interface StartupFigures {
