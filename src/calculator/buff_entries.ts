@@ -198,20 +198,19 @@ function relicSetEffects(build: CharacterStats): Effect[] {
 
 /** Other characters' team buffs by the property they help, in buff order. */
 function otherLines(ctx: ChipContext): OtherBuffLine[] {
-  const byProp = new Map<FightProp, Effect[]>();
-  for (const effect of EffectManager._effects.values()) {
-    if (effect.characterid === ctx.build.id || !effect.validAllyBuffEffect()) continue;
-    const prop = FightProp.fromEffectKey(effect.entity.addtarget);
-    const list = byProp.get(prop);
-    if (list) list.push(effect);
-    else byProp.set(prop, [effect]);
+  const lines: OtherBuffLine[] = [];
+  // The registry keeps these grouped per property, so a redraw does not walk every effect.
+  for (const prop of sortByBuffOrder([...EffectManager.getAllyBuffProps()])) {
+    const { groups } = EffectManager.getAllyBuffGroups(prop, ctx.build.id);
+    if (groups.length === 0) continue;
+    lines.push({
+      prop,
+      title: prop.desc,
+      percent: isPercent(prop),
+      chips: groups.map((g) => effectChip(ctx, ctx.build.other_configs, g.effects, false)),
+    });
   }
-  return sortByBuffOrder([...byProp.keys()]).map((prop) => ({
-    prop,
-    title: prop.desc,
-    percent: isPercent(prop),
-    chips: chipsOf(ctx, ctx.build.other_configs, byProp.get(prop)!, false),
-  }));
+  return lines;
 }
 
 /**

@@ -48,6 +48,7 @@ export class EffectManager {
   /** Team buffs by the property they help; the registry only changes when it is refilled. */
   private static allyBuffs = new Map<FightProp, Effect[]>();
   private static allyBuffGroups = new Map<string, AllyBuffGroups>();
+  private static allyBuffProps?: FightProp[];
 
   static async initAllEffects(): Promise<Map<string, Effect>> {
     await EffectManager.load();
@@ -82,12 +83,14 @@ export class EffectManager {
     EffectManager._effects.set(effect.getKey(), effect);
     EffectManager.allyBuffs.clear();
     EffectManager.allyBuffGroups.clear();
+    EffectManager.allyBuffProps = undefined;
   }
 
   static clear(): void {
     EffectManager._effects.clear();
     EffectManager.allyBuffs.clear();
     EffectManager.allyBuffGroups.clear();
+    EffectManager.allyBuffProps = undefined;
   }
 
   static getEffects(): Map<string, Effect> {
@@ -102,6 +105,17 @@ export class EffectManager {
       EffectManager.allyBuffs.set(prop, list);
     }
     return list;
+  }
+
+  /** The properties team buffs help, in the order the registry first names them. */
+  static getAllyBuffProps(): readonly FightProp[] {
+    if (!EffectManager.allyBuffProps) {
+      const props = new Set<FightProp>();
+      for (const e of EffectManager._effects.values())
+        if (e.validAllyBuffEffect()) props.add(e.addedProperty());
+      EffectManager.allyBuffProps = [...props];
+    }
+    return EffectManager.allyBuffProps;
   }
 
   /** Other characters' team buffs of `prop` for a build of `characterId`, grouped for counting. */

@@ -66,7 +66,19 @@ export async function initTranslations(base = import.meta.env.BASE_URL): Promise
       react: { useSuspense: false },
       debug: false,
     });
-  setTranslate((key) => i18next.t(key));
+  // The engine asks for the same few texts on every redraw; keep them per language.
+  const texts = new Map<string, string>();
+  const forget = () => texts.clear();
+  i18next.on('languageChanged', forget);
+  i18next.on('loaded', forget);
+  setTranslate((key) => {
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = i18next.t(key);
+      texts.set(key, text);
+    }
+    return text;
+  });
   return i18next;
 }
 
