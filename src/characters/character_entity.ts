@@ -1,34 +1,13 @@
 import { CharacterEidolon, CharacterSkilldata, CharacterTracedata } from '../calculator/skill_data.ts';
 import { jsonConvert, recordObject, type JsonConvert } from '../json/json_convert.ts';
-import { jsonInt, jsonReal, type JsonObject, type JsonValue } from '../json/json_text.ts';
+import { jsonInt, type JsonObject, type JsonValue } from '../json/json_text.ts';
 import { BaseEntity } from '../utils/base_entity.ts';
+import { LevelRow } from '../utils/level_row.ts';
 
 /** A character's base stats at one level. */
-export class CharacterLeveldata {
-  /** The level in decimal; the row that applies after ascending at that level ends in "+". */
-  level = '';
-  hp = 0;
-  atk = 0;
-  def = 0;
-
+export class CharacterLeveldata extends LevelRow {
   static fromJson(json: JsonValue): CharacterLeveldata {
-    const o = recordObject(json, 'CharacterLeveldata');
-    const c = jsonConvert;
-    const row = new CharacterLeveldata();
-    row.level = c.convert(o.get('level'), 'String') ?? row.level;
-    row.hp = c.convert(o.get('hp'), 'double') ?? row.hp;
-    row.atk = c.convert(o.get('atk'), 'double') ?? row.atk;
-    row.def = c.convert(o.get('def'), 'double') ?? row.def;
-    return row;
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['level', this.level],
-      ['hp', jsonReal(this.hp)],
-      ['atk', jsonReal(this.atk)],
-      ['def', jsonReal(this.def)],
-    ]);
+    return new CharacterLeveldata().readJson(recordObject(json, 'CharacterLeveldata'), jsonConvert);
   }
 }
 

@@ -1,38 +1,17 @@
 import { LightconeSkilldata } from '../calculator/skill_data.ts';
 import { jsonConvert, recordObject, type JsonConvert } from '../json/json_convert.ts';
-import { jsonReal, stringifyJson, type JsonObject, type JsonValue } from '../json/json_text.ts';
+import { stringifyJson, type JsonObject, type JsonValue } from '../json/json_text.ts';
 import { BaseEntity } from '../utils/base_entity.ts';
+import { LevelRow } from '../utils/level_row.ts';
 
 /** A light cone's base stats at one level. */
-export class LightconeLeveldata {
-  /** The level in decimal; the row that applies after ascending at that level ends in "+". */
-  level = '';
-  hp = 0;
-  atk = 0;
-  def = 0;
-
+export class LightconeLeveldata extends LevelRow {
   static fromJson(json: JsonValue): LightconeLeveldata {
-    const o = recordObject(json, 'LightconeLeveldata');
-    const c = jsonConvert;
-    const row = new LightconeLeveldata();
-    row.level = c.convert(o.get('level'), 'String') ?? row.level;
-    row.hp = c.convert(o.get('hp'), 'double') ?? row.hp;
-    row.atk = c.convert(o.get('atk'), 'double') ?? row.atk;
-    row.def = c.convert(o.get('def'), 'double') ?? row.def;
-    return row;
-  }
-
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['level', this.level],
-      ['hp', jsonReal(this.hp)],
-      ['atk', jsonReal(this.atk)],
-      ['def', jsonReal(this.def)],
-    ]);
+    return new LightconeLeveldata().readJson(recordObject(json, 'LightconeLeveldata'), jsonConvert);
   }
 
   /** The row as JSON text. */
-  toString(): string {
+  override toString(): string {
     return stringifyJson(this.toJson());
   }
 }
