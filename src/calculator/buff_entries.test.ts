@@ -121,6 +121,21 @@ describe('other characters and manual buffs', () => {
     expect(sections(build).other[1].chips[0].selected).toBe(true);
   });
 
+  it('keeps the team-buff lines while nothing they show changes, and remakes them when it does', () => {
+    const build = heroBuild();
+    const first = sections(build).other;
+    build.level = '20';
+    build.skill_levels.set('9001002', 3);
+    expect(sections(build).other).toBe(first);
+    switchChip(first[0].chips[0], true);
+    const switched = sections(build).other;
+    expect(switched).not.toBe(first);
+    expect(switched[0].chips[0].selected).toBe(true);
+    expect(buffSections(build, new EnemyStats(), 'ja').other).not.toBe(switched);
+    const other = heroBuild();
+    expect(sections(other).other[0].chips[0].configs).toBe(other.other_configs);
+  });
+
   it.each([
     ['a percentage', 'critdmg', 'critdmg', 'Tide critdmg(%)'],
     // "atk" is the owner's total ATK, a flat figure, as the value reads it.

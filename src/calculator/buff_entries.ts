@@ -213,6 +213,24 @@ function otherLines(ctx: ChipContext): OtherBuffLine[] {
   return lines;
 }
 
+const teamBuffCache = new WeakMap<Map<string, EffectConfig>, { key: string; lines: OtherBuffLine[] }>();
+
+/**
+ * The team-buff lines, made again only when what they show can have changed: the build's
+ * character, its team-buff settings, the languages or the registry. A drag of another slider
+ * then keeps the same chips, which the panel need not redraw.
+ */
+function teamBuffLines(ctx: ChipContext): OtherBuffLine[] {
+  const configs = ctx.build.other_configs;
+  const settings = [...configs].map(([k, c]) => `${k}\u0000${c.on}\u0000${c.stack}\u0000${c.value}`);
+  const key = [ctx.build.id, ctx.lang, dataLanguage(), EffectManager.version, ...settings].join('\u0001');
+  const hit = teamBuffCache.get(configs);
+  if (hit?.key === key) return hit.lines;
+  const lines = otherLines(ctx);
+  teamBuffCache.set(configs, { key, lines });
+  return lines;
+}
+
 /**
  * Every section of the buff panel for a build, rebuilt from the catalogue on each call. `lang`
  * is the display language the skill names are shown in.
@@ -226,7 +244,7 @@ export function buffSections(build: CharacterStats, enemy: EnemyStats, lang: str
     ...characterSections(ctx, enemy),
     lightcone: chipsOf(ctx, build.lightcone_configs, selfBuffs(lightconeEffects(build))),
     relic: chipsOf(ctx, build.relic_configs, selfBuffs(relicSetEffects(build))),
-    other: otherLines(ctx),
+    other: teamBuffLines(ctx),
     manual,
   };
 }

@@ -45,6 +45,8 @@ export interface AllyBuffGroups {
 /** The registry of every character's effects, from the skill list. */
 export class EffectManager {
   static readonly _effects = new Map<string, Effect>();
+  /** Raised whenever the registry changes, for what screens derive from it. */
+  static version = 0;
   /** Team buffs by the property they help; the registry only changes when it is refilled. */
   private static allyBuffs = new Map<FightProp, Effect[]>();
   private static allyBuffGroups = new Map<string, AllyBuffGroups>();
@@ -81,6 +83,7 @@ export class EffectManager {
   /** Stores an effect under its key; a repeated key replaces the effect in its place. */
   static add(effect: Effect): void {
     EffectManager._effects.set(effect.getKey(), effect);
+    EffectManager.version++;
     EffectManager.allyBuffs.clear();
     EffectManager.allyBuffGroups.clear();
     EffectManager.allyBuffProps = undefined;
@@ -88,6 +91,7 @@ export class EffectManager {
 
   static clear(): void {
     EffectManager._effects.clear();
+    EffectManager.version++;
     EffectManager.allyBuffs.clear();
     EffectManager.allyBuffGroups.clear();
     EffectManager.allyBuffProps = undefined;
