@@ -159,10 +159,10 @@ const SECTIONS: readonly { title: string; always: boolean; rows: readonly RowSpe
 export function statSections(stats: ReadonlyMap<FightProp, PropSourceMap>): StatSection[] {
   const sections: StatSection[] = [];
   const displayOf = displayCache();
-  for (const spec of SECTIONS) {
-    const rows = spec.rows.map(([key, prop]) => getBaseAttr(stats, prop, key, displayOf));
-    if (!spec.always && !rows.some((r) => r.total > 0)) continue;
-    sections.push({ title: spec.title, rows: rows.filter((r) => r.base !== 0 || r.bonus !== 0) });
+  for (const section of SECTIONS) {
+    const rows = section.rows.map(([key, prop]) => getBaseAttr(stats, prop, key, displayOf));
+    if (!section.always && !rows.some((r) => r.total > 0)) continue;
+    sections.push({ title: section.title, rows: rows.filter((r) => r.base !== 0 || r.bonus !== 0) });
   }
   return sections;
 }
