@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { characterEffectChips, type EffectOwner } from '../calculator/character_effect_chips.ts';
 import { Effect } from '../calculator/effect.ts';
-import type { EffectChip } from '../calculator/effect_chips.ts';
 import type {
   CharacterEidolon,
   CharacterSkilldata,
@@ -14,43 +13,10 @@ import { fillSkillText } from '../calculator/skill_text.ts';
 import type { Character } from '../characters/character.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 import { GameImage } from './game_image.tsx';
+import { EffectChipRow } from './item_detail_parts.tsx';
 
-const INK = 'rgba(0,0,0,0.87)';
 const CARD_BACKGROUND = 'rgba(18,18,18,0.78)';
 
-const TONES: { [tone in EffectChip['tone']]?: { bgcolor: string; color: string } } = {
-  amber: { bgcolor: '#FFC107', color: INK },
-  green: { bgcolor: '#4CAF50', color: INK },
-  white: { bgcolor: '#FFFFFF', color: INK },
-};
-
-function chipStyle(chip: EffectChip) {
-  if (chip.tone !== 'type') return TONES[chip.tone];
-  return chip.color ? { bgcolor: chip.color, color: INK } : undefined;
-}
-
-/** One effect as a line of chips that scrolls sideways; the tags sit at its right end. */
-function EffectRow({ chips }: { chips: readonly EffectChip[] }) {
-  const { t } = useTranslation();
-  const firstTag = chips.findIndex((c) => c.tone === 'white');
-  return (
-    <Box
-      data-testid="effect-row"
-      sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5, scrollbarWidth: 'thin' }}
-    >
-      {chips.map((chip, i) => (
-        <Chip
-          key={i}
-          size="small"
-          label={(chip.key ? t(chip.key) : '') + chip.text}
-          sx={{ flexShrink: 0, fontWeight: 500, ml: i === firstTag ? 'auto' : undefined, ...chipStyle(chip) }}
-        />
-      ))}
-    </Box>
-  );
-}
-
-/** The rows of an entry's visible effects, valued at the entry's chosen level. */
 function EffectRows({
   character,
   entry,
@@ -69,7 +35,7 @@ function EffectRows({
     .map((record, i) => {
       const effect = Effect.fromEntity(record, character.entity.id, entry.id);
       const value = effect.getEffectMultiplierValue(entry, level);
-      return <EffectRow key={i} chips={characterEffectChips(effect, value, dataLang, owner)} />;
+      return <EffectChipRow key={i} chips={characterEffectChips(effect, value, dataLang, owner)} />;
     });
 }
 

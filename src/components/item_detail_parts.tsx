@@ -155,9 +155,8 @@ function chipStyle(chip: EffectChip) {
 }
 
 /** One effect as a line of chips that scrolls sideways; the tags sit at its right end. */
-export function EffectRow({ effect, value, dataLang }: { effect: Effect; value: number; dataLang: string }) {
+export function EffectChipRow({ chips }: { chips: readonly EffectChip[] }) {
   const { t } = useTranslation();
-  const chips = effectChips(effect, value, dataLang);
   const firstTag = chips.findIndex((c) => c.tone === 'white');
   return (
     <Box
@@ -174,6 +173,11 @@ export function EffectRow({ effect, value, dataLang }: { effect: Effect; value: 
       ))}
     </Box>
   );
+}
+
+/** The chips of one light cone or relic set effect. */
+export function EffectRow({ effect, value, dataLang }: { effect: Effect; value: number; dataLang: string }) {
+  return <EffectChipRow chips={effectChips(effect, value, dataLang)} />;
 }
 
 /** A card of one ability: its name, its text (ten lines at most) and what follows. */
