@@ -88,31 +88,45 @@ async function listsAlone(browser: Browser, url: string, network: Network): Prom
 }
 
 /**
- * Time from one slider step to the next painted frame, over many steps. The page code is a
- * plain script text: the bundler's helpers for named functions do not exist in the page.
+ * Time from one slider step to the end of the frame that paints it, over many steps. Chromium
+ * hands a drag's pointer moves to the page at the start of a frame, just before its animation
+ * callbacks; each step is given there too, so the time is the step's work and that frame's
+ * rendering, without the wait for the frame. The page code is a plain script text: the
+ * bundler's helpers for named functions do not exist in the page.
  */
 const SLIDER_STEPS = `async (count) => {
   const slider = document.querySelector('input[type="range"]');
   if (!slider) throw new Error('the calculator shows no slider');
   slider.focus();
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done();
-    channel.port2.postMessage(0);
-  }));
-  const times = [];
-  for (let i = 0; i < count; i++) {
-    const key = Math.floor(i / 5) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft';
+  const step = (key) => new Promise((done) => requestAnimationFrame(() => {
     const start = performance.now();
     slider.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    await painted();
-    times.push(performance.now() - start);
+    // A task queued now runs right after this frame has been painted; at the highest priority
+    // it runs before the slices of a deferred render already waiting, which come after the paint.
+    const end = () => done([performance.now() - start, start]);
+    if (window.scheduler?.postTask) {
+      window.scheduler.postTask(end, { priority: 'user-blocking' });
+    } else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = end;
+      channel.port2.postMessage(0);
+    }
+  }));
+  const measured = [];
+  for (let i = 0; i < count; i++) {
+    measured.push(await step(Math.floor(i / 5) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft'));
   }
-  return times;
+  return measured;
 }`;
 
-async function sliderLatency(page: Page, steps: number): Promise<number[]> {
-  return page.evaluate(`(${SLIDER_STEPS})(${steps})`) as Promise<number[]>;
+/** Each step's time to its painted frame, and the time from each step to the next. */
+async function sliderLatency(page: Page, steps: number): Promise<{ times: number[]; intervals: number[] }> {
+  const measured = (await page.evaluate(`(${SLIDER_STEPS})(${steps})`)) as [number, number][];
+  return {
+    times: measured.map(([time]) => time),
+    // Work left over after a frame (a deferred render) shows here, as frames that come late.
+    intervals: measured.slice(1).map(([, start], i) => start - measured[i][1]),
+  };
 }
 
 export interface StartupFigures {
@@ -124,7 +138,7 @@ export interface StartupFigures {
 export interface BrowserFigures {
   mobile: StartupFigures;
   loopback: StartupFigures;
-  interaction?: { median: number; p95: number; steps: number };
+  interaction?: { median: number; p95: number; steps: number; intervalP95: number };
   interactionError?: string;
 }
 
@@ -157,8 +171,13 @@ export async function browserBenchmark(distDir: string): Promise<BrowserFigures>
       await page.waitForSelector('input[type="range"]', { timeout: 60_000 });
       await page.waitForTimeout(1000);
       await sliderLatency(page, 20);
-      const times = await sliderLatency(page, 240);
-      figures.interaction = { median: median(times), p95: percentile(times, 0.95), steps: times.length };
+      const { times, intervals } = await sliderLatency(page, 240);
+      figures.interaction = {
+        median: median(times),
+        p95: percentile(times, 0.95),
+        steps: times.length,
+        intervalP95: percentile(intervals, 0.95),
+      };
     } catch (e) {
       figures.interactionError = (e as Error).message.split('\n')[0];
     }

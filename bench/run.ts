@@ -30,7 +30,7 @@ rows.push([
   '(for comparison)',
 ]);
 if (browser.interaction) {
-  const { median, p95, steps } = browser.interaction;
+  const { median, p95, steps, intervalP95 } = browser.interaction;
   rows.push([
     `interaction: slider step to next painted frame, median (${steps} steps)`,
     `${median.toFixed(1)} ms`,
@@ -40,6 +40,11 @@ if (browser.interaction) {
     `interaction: 95th percentile / one 16.7 ms frame (${p95.toFixed(1)} ms)`,
     (p95 / 16.7).toFixed(2),
     '<= 1',
+  ]);
+  rows.push([
+    'interaction: time from one slider step to the next, 95th percentile (one frame when none is late)',
+    `${intervalP95.toFixed(1)} ms`,
+    '(for comparison)',
   ]);
 } else {
   rows.push(['interaction: slider step to next painted frame', 'failed', browser.interactionError ?? '']);

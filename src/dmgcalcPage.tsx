@@ -1,18 +1,29 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { CalculatorSession, START_CHARACTER, type LoadFailureKind } from './calculator/calc_state.ts';
 import { sumStats } from './characters/stat_aggregation.ts';
 import { BasicPanel } from './components/basic_panel.tsx';
-import { BuildTotalsContext, type BuildTotals } from './components/build_totals.ts';
-import { CharacterBasic } from './components/character_basic.tsx';
+import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './components/build_totals.ts';
+import { CharacterBasic, type CharacterSwitch } from './components/character_basic.tsx';
 import { DamagePanel } from './components/damage_panel.tsx';
 import { GameImage, imageSource } from './components/game_image.tsx';
+import { GlobalState } from './components/global_state.ts';
 import { PageAppBar } from './components/item_detail_parts.tsx';
 import { LightconeRelic } from './components/lightcone_relic.tsx';
 import { LoadingState } from './components/loading_state.tsx';
 import { useAppState } from './components/use_app_state.ts';
+import { useHeldStop } from './components/use_held_stop.ts';
 import { bannersEnabled, requestBanner, type Banner } from './platform/banner_ads.ts';
 import { logger } from './utils/logging.ts';
 
@@ -139,12 +150,13 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
   );
 }
 
-/** The two bar-scale sliders under the panels. */
-function ScaleSliders() {
-  const state = useAppState();
+/** One bar-scale slider; it shows a move at once, before the panels have redrawn. */
+function ScaleSlider({ setting, label }: { setting: 'statScale' | 'dmgScale'; label: string }) {
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const config = state.appConfig;
-  const scale = (key: 'statScale' | 'dmgScale', label: string) => (
+  const [shown, hold] = useHeldStop(config[setting], (p) => p);
+  return (
     <Stack
       direction={{ xs: 'column', md: 'row' }}
       sx={{ flex: 1, minWidth: 0, px: 2, alignItems: { md: 'center' }, columnGap: 2 }}
@@ -158,21 +170,26 @@ function ScaleSliders() {
         max={10}
         step={1}
         marks
-        value={config[key]}
+        value={shown}
         valueLabelDisplay="auto"
         aria-label={t(label)}
         onChange={(_, v) => {
-          if (v === config[key]) return;
-          config[key] = v;
+          hold(v);
+          if (v === config[setting]) return;
+          config[setting] = v;
           void state.changeConfig();
         }}
       />
     </Stack>
   );
+}
+
+/** The two bar-scale sliders under the panels. */
+function ScaleSliders() {
   return (
     <Stack direction="row" sx={{ height: { md: 48 }, py: { xs: 1, md: 0 }, alignItems: 'center' }}>
-      {scale('statScale', 'Stat scale')}
-      {scale('dmgScale', 'Dmg scale')}
+      <ScaleSlider setting="statScale" label="Stat scale" />
+      <ScaleSlider setting="dmgScale" label="Dmg scale" />
     </Stack>
   );
 }
@@ -199,9 +216,100 @@ function FullHeight({ children }: { children: ReactNode }) {
   );
 }
 
+interface ScreenProps {
+  session: CalculatorSession;
+  /** Undefined until the catalogue and the build are loaded. */
+  totals: BuildTotals | undefined;
+  failure: CalculatorSession['failure'];
+  banners: boolean[];
+  onCharacterSwitch: CharacterSwitch;
+}
+
+/**
+ * What the page shows. It redraws with the deferred totals, not on every notification, so a
+ * slider step's own frame only redraws the slider.
+ */
+const CalcScreen = memo(function CalcScreen({
+  session,
+  totals,
+  failure,
+  banners,
+  onCharacterSwitch,
+}: ScreenProps) {
+  const { t } = useTranslation();
+  const state = GlobalState.instance;
+  const title = t(TITLE);
+  const banner = (slot: number) =>
+    banners[slot] && <Box data-testid="banner" sx={{ width: 320, height: 50, mx: 'auto', mt: 1 }} />;
+
+  let body: ReactNode;
+  if (failure) {
+    const { kind } = failure;
+    body = (
+      <FullHeight>
+        <Stack spacing={1} sx={{ pt: '110px', maxWidth: 640, width: '100%', alignItems: 'center' }}>
+          <Box sx={{ alignSelf: 'stretch' }}>
+            <LoadingState error={t(FAILURE_TEXT[kind])} />
+          </Box>
+          <Stack direction="row" spacing={1}>
+            {/* A stored text reads the same on a second try; a download may not fail again. */}
+            {kind === 'catalogue' && (
+              <Button variant="outlined" onClick={() => void session.retry()}>
+                {t('Retry')}
+              </Button>
+            )}
+            <Button variant="contained" onClick={() => void session.startFromDefaults()}>
+              {t('Start from the default build')}
+            </Button>
+          </Stack>
+        </Stack>
+      </FullHeight>
+    );
+  } else if (!totals) {
+    body = (
+      <FullHeight>
+        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: '#fff' }} />
+      </FullHeight>
+    );
+  } else {
+    const panels = [
+      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} />,
+      <LightconeRelic key="lightcone" />,
+      <BasicPanel key="stats" />,
+      <DamagePanel key="damage" />,
+    ];
+    body = (
+      <BuildTotalsContext.Provider value={totals}>
+        <Grid container columns={12}>
+          {panels.map((panel, slot) => (
+            <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
+              {panel}
+              {banner(slot)}
+            </Grid>
+          ))}
+        </Grid>
+        <ScaleSliders />
+      </BuildTotalsContext.Provider>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100vh', position: 'relative', isolation: 'isolate' }}>
+      <CalcBackground
+        picture={session.character?.getImageLargeUrl(state) ?? ''}
+        loading={!totals && !failure}
+      />
+      <PageAppBar title={title} back="/toolbox" transparent />
+      <Box sx={{ position: 'relative' }}>
+        <CalcHeader title={title} />
+        {body}
+      </Box>
+    </Box>
+  );
+});
+
 /** The damage calculator: one build edited by four panels, saved every five seconds. */
 export default function DmgCalcPage() {
-  const { t } = useTranslation();
   const state = useAppState();
   const [params, setParams] = useSearchParams();
   const startId = params.get('character') || START_CHARACTER;
@@ -227,81 +335,27 @@ export default function DmgCalcPage() {
   }, [session, catalogueReady, fromImport, setParams]);
 
   const ready = catalogueReady && !session.loading;
-  const version = state.version;
+  // The screen redraws from these totals in a deferred render, so an input's own frame is not
+  // held up by the whole report; a newer edit restarts that render instead of queueing behind it.
+  const version = useDeferredValue(state.version);
   const totals = useMemo((): BuildTotals | undefined => {
-    if (!ready) return undefined;
+    if (!ready || session.failure) return undefined;
     const stats = state.stats.calculateStats();
     return { stats, totals: sumStats(stats) };
     // The build is edited in place, so the app state's version says when to compute again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, version, state]);
-
-  const title = t(TITLE);
-  const banner = (slot: number) =>
-    banners[slot] && <Box data-testid="banner" sx={{ width: 320, height: 50, mx: 'auto', mt: 1 }} />;
-
-  let body: ReactNode;
-  if (session.failure) {
-    const { kind } = session.failure;
-    body = (
-      <FullHeight>
-        <Stack spacing={1} sx={{ pt: '110px', maxWidth: 640, width: '100%', alignItems: 'center' }}>
-          <Box sx={{ alignSelf: 'stretch' }}>
-            <LoadingState error={t(FAILURE_TEXT[kind])} />
-          </Box>
-          <Stack direction="row" spacing={1}>
-            {/* A stored text reads the same on a second try; a download may not fail again. */}
-            {kind === 'catalogue' && (
-              <Button variant="outlined" onClick={() => void session.retry()}>
-                {t('Retry')}
-              </Button>
-            )}
-            <Button variant="contained" onClick={() => void session.startFromDefaults()}>
-              {t('Start from the default build')}
-            </Button>
-          </Stack>
-        </Stack>
-      </FullHeight>
-    );
-  } else if (!ready || !totals) {
-    body = (
-      <FullHeight>
-        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: '#fff' }} />
-      </FullHeight>
-    );
-  } else {
-    const panels = [
-      <CharacterBasic
-        key="basic"
-        onCharacterSwitch={(id, imported, isSwitch) => void session.initData(id, imported, isSwitch)}
-      />,
-      <LightconeRelic key="lightcone" />,
-      <BasicPanel key="stats" />,
-      <DamagePanel key="damage" />,
-    ];
-    body = (
-      <BuildTotalsContext.Provider value={totals}>
-        <Grid container columns={12}>
-          {panels.map((panel, slot) => (
-            <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-              {panel}
-              {banner(slot)}
-            </Grid>
-          ))}
-        </Grid>
-        <ScaleSliders />
-      </BuildTotalsContext.Provider>
-    );
-  }
-
+  }, [ready, version, state, session.failure]);
+  const onCharacterSwitch = useCallback<CharacterSwitch>(
+    (id, imported, isSwitch) => void session.initData(id, imported, isSwitch),
+    [session],
+  );
   return (
-    <Box sx={{ minHeight: '100vh', position: 'relative', isolation: 'isolate' }}>
-      <CalcBackground picture={session.character?.getImageLargeUrl(state) ?? ''} loading={!ready} />
-      <PageAppBar title={title} back="/toolbox" transparent />
-      <Box sx={{ position: 'relative' }}>
-        <CalcHeader title={title} />
-        {body}
-      </Box>
-    </Box>
+    <CalcScreen
+      session={session}
+      totals={totals}
+      failure={session.failure}
+      banners={banners}
+      onCharacterSwitch={onCharacterSwitch}
+    />
   );
 }

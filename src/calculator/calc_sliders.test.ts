@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { divisionStep, levelAt, levelIndex, wholePosition } from './calc_sliders.ts';
+import {
+  divisionStep,
+  levelAt,
+  levelIndex,
+  shownStop,
+  wholePosition,
+  type HeldStop,
+} from './calc_sliders.ts';
 
 const stops = (min: number, max: number, divisions: number) => {
   const step = divisionStep(min, max, divisions);
@@ -24,5 +31,18 @@ describe('slider positions', () => {
 
   it('a slider over a single value has no steps', () => {
     expect(divisionStep(1, 1, 1)).toBe(0);
+  });
+});
+
+describe('the position a slider shows after a move', () => {
+  it.each<[string, HeldStop | undefined, number, number]>([
+    ['no move: the stored value', undefined, 4, 4],
+    ['a stop between whole values that stands for the stored value', { stop: 4.8 }, 4, 4.8],
+    ['a move the panel has not redrawn yet', { stop: 5.6, from: 4 }, 4, 5.6],
+    ['a move the panel has redrawn with', { stop: 5.6, from: 4 }, 5, 5.6],
+    ['a value changed elsewhere after the move', { stop: 5.6 }, 2, 2],
+    ['a value changed elsewhere before the redraw', { stop: 5.6, from: 4 }, 2, 2],
+  ])('%s', (_, held, value, shown) => {
+    expect(shownStop(held, value, wholePosition)).toBe(shown);
   });
 });

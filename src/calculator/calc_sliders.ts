@@ -10,6 +10,28 @@ export function wholePosition(value: number): number {
   return Math.trunc(value);
 }
 
+/**
+ * A slider position the player moved to. `from` is the stored value the slider showed at the
+ * move, kept until the panel redraws with the new value.
+ */
+export interface HeldStop {
+  stop: number;
+  from?: number;
+}
+
+/**
+ * What a slider shows: the position moved to while it stands for the stored value, or while the
+ * panel has not yet redrawn since the move; otherwise the stored value.
+ */
+export function shownStop(
+  held: HeldStop | undefined,
+  value: number,
+  valueOf: (stop: number) => number,
+): number {
+  if (!held) return value;
+  return valueOf(held.stop) === value || held.from === value ? held.stop : value;
+}
+
 /** The position of a level text in a level table; −1 when the table lacks it. */
 export function levelIndex(table: readonly { level: string }[], level: string): number {
   return table.findIndex((row) => row.level === level);

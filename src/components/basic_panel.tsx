@@ -1,14 +1,14 @@
+import { memo } from 'react';
 import { statSections } from '../calculator/stat_sections.ts';
 import { BuffPanel } from './buff_panel.tsx';
-import { useBuildTotals } from './build_totals.ts';
+import { useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { EnemyPanel } from './enemy_panel.tsx';
 import { elementColor, PanelColumn } from './panel_card.tsx';
 import { StatSectionCard } from './panel_stat_section.tsx';
-import { useAppState } from './use_app_state.ts';
 
 /** The stat panel: the build's totals by section, then the enemy settings and the buffs. */
-export function BasicPanel() {
-  const state = useAppState();
+export const BasicPanel = memo(function BasicPanel() {
+  const state = useCalculatorState();
   const { stats } = useBuildTotals();
   const color = elementColor(state.stats);
   const statScale = state.appConfig.statScale;
@@ -21,4 +21,4 @@ export function BasicPanel() {
       <BuffPanel />
     </PanelColumn>
   );
-}
+});

@@ -7,7 +7,7 @@ import { getLanguageCode } from '../platform/translations.ts';
 import type { ColorFamily } from '../vocabulary/colors.ts';
 import { elementColor, PanelCard } from './panel_card.tsx';
 import { EffectChip } from './panel_buff_chip.tsx';
-import { useAppState } from './use_app_state.ts';
+import { useCalculatorState } from './build_totals.ts';
 
 /** A block whose bold title folds and unfolds it. */
 function FoldSection({
@@ -66,7 +66,7 @@ function ChipFlow({
 
 /** Every effect that can change the build, with its switch and options. */
 export function BuffPanel() {
-  const state = useAppState();
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const build = state.stats;
   const color = elementColor(build);

@@ -6,7 +6,7 @@ import { characterChoices } from '../calculator/calc_lists.ts';
 import type { Character } from '../characters/character.ts';
 import { CharacterManager } from '../characters/character_manager.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
-import { useAppState } from './use_app_state.ts';
+import { useCalculatorState } from './build_totals.ts';
 
 /** The imported characters as the panel loaded them; `failed` when the stored player was unreadable. */
 export interface ImportedCharacters {
@@ -26,7 +26,7 @@ export function CharacterPicker({
   onClose(): void;
   onPick(id: string, fromImport: boolean): void;
 }) {
-  const state = useAppState();
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [tab, setTab] = useState(0);

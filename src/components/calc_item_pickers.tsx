@@ -8,7 +8,7 @@ import { RelicManager } from '../relics/relic_manager.ts';
 import { showSnackBar } from '../platform/toast.ts';
 import { logger } from '../utils/logging.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
-import { useAppState } from './use_app_state.ts';
+import { useCalculatorState } from './build_totals.ts';
 
 /**
  * Loads an item's own document before the build names it, so a failed download leaves the
@@ -39,7 +39,7 @@ function useItemPick(
 
 /** The light cones of the build's path; picking one keeps the light cone level and rank. */
 export function LightconePicker({ open, onClose }: { open: boolean; onClose(): void }) {
-  const state = useAppState();
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
   const path = CharacterManager.getCharacter(state.stats.id).pathType;
@@ -65,7 +65,7 @@ export function LightconePicker({ open, onClose }: { open: boolean; onClose(): v
 
 /** The relic sets of one set slot; picking one dresses both pieces of the slot. */
 export function RelicSetPicker({ setSlot, onClose }: { setSlot: number | undefined; onClose(): void }) {
-  const state = useAppState();
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
   const { busy, pick } = useItemPick(

@@ -12,10 +12,11 @@ import {
 } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { alpha } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { divisionStep, levelAt, levelIndex, wholePosition } from '../calculator/calc_sliders.ts';
 import { GameImage } from './game_image.tsx';
+import { useHeldStop } from './use_held_stop.ts';
 
 /** Above 905 pixels a calculator panel is as high as the window minus 104 and scrolls itself. */
 export function CalcPanel({ children, label }: { children: ReactNode; label: string }) {
@@ -95,33 +96,42 @@ interface SliderProps {
   /** Distance between stops; 0 for a slider over a single value, which is drawn disabled. */
   step: number;
   label: string;
+  /** The caption beside the slider for the position it shows. */
+  caption(position: number): string;
   onChange(value: number): void;
 }
 
 /**
- * A slider over whole values whose stops need not be whole (N divisions over N − 1 levels).
- * It keeps showing the stop last chosen while that stop still stands for the stored value, so
- * a drag follows the finger and arrow keys move on from the stop rather than back to the value.
+ * A caption and a slider over whole values whose stops need not be whole (N divisions over
+ * N − 1 levels). It keeps showing the stop last chosen while that stop still stands for the
+ * stored value, so a drag follows the finger and arrow keys move on from the stop rather than
+ * back to the value; and while the panel has not yet redrawn after a move, it shows the move.
  */
-export function StopSlider({ value, min, max, step, label, onChange }: SliderProps) {
-  const [held, setHeld] = useState<number>();
+export function StopSliderRow({ value, min, max, step, label, caption, onChange }: SliderProps) {
+  const [position, hold] = useHeldStop(value, wholePosition);
   if (step <= 0 || max <= min) {
-    return <Slider size="small" disabled value={1} min={0} max={1} aria-label={label} />;
+    return (
+      <SliderRow caption={caption(value)}>
+        <Slider size="small" disabled value={1} min={0} max={1} aria-label={label} />
+      </SliderRow>
+    );
   }
-  const shown = held !== undefined && wholePosition(held) === value ? held : value;
+  const shown = Math.min(Math.max(position, min), max);
   return (
-    <Slider
-      size="small"
-      value={Math.min(Math.max(shown, min), max)}
-      min={min}
-      max={max}
-      step={step}
-      aria-label={label}
-      onChange={(_, v) => {
-        setHeld(v);
-        onChange(v);
-      }}
-    />
+    <SliderRow caption={caption(shown)}>
+      <Slider
+        size="small"
+        value={shown}
+        min={min}
+        max={max}
+        step={step}
+        aria-label={label}
+        onChange={(_, v) => {
+          hold(v);
+          onChange(v);
+        }}
+      />
+    </SliderRow>
   );
 }
 
@@ -138,16 +148,15 @@ export function LevelRow({
   onChange(level: number): void;
 }) {
   return (
-    <SliderRow caption={`LV:${level}`}>
-      <StopSlider
-        value={level}
-        min={1}
-        max={maxlevel}
-        step={1}
-        label={label}
-        onChange={(v) => onChange(Math.trunc(v))}
-      />
-    </SliderRow>
+    <StopSliderRow
+      value={level}
+      min={1}
+      max={maxlevel}
+      step={1}
+      label={label}
+      caption={(p) => `LV:${wholePosition(p)}`}
+      onChange={(v) => onChange(wholePosition(v))}
+    />
   );
 }
 
@@ -167,25 +176,25 @@ export function TableLevelRow({
   onChange(level: string): void;
 }) {
   const n = table.length;
+  const stored = Math.max(levelIndex(table, level), 0);
   return (
-    <SliderRow caption={`LV:${level}`}>
-      <StopSlider
-        value={Math.max(levelIndex(table, level), 0)}
-        min={0}
-        max={n - 1}
-        step={divisionStep(0, n - 1, n)}
-        label={label}
-        onChange={(v) => {
-          const chosen = levelAt(table, v);
-          if (chosen !== undefined && chosen !== level) onChange(chosen);
-        }}
-      />
-    </SliderRow>
+    <StopSliderRow
+      value={stored}
+      min={0}
+      max={n - 1}
+      step={divisionStep(0, n - 1, n)}
+      label={label}
+      caption={(p) => `LV:${wholePosition(p) === stored ? level : (levelAt(table, p) ?? level)}`}
+      onChange={(v) => {
+        const chosen = levelAt(table, v);
+        if (chosen !== undefined && chosen !== level) onChange(chosen);
+      }}
+    />
   );
 }
 
 /** A caption such as "LV:80" beside its slider. */
-export function SliderRow({ caption, children }: { caption: string; children: ReactNode }) {
+function SliderRow({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <Stack direction="row" spacing={2} sx={{ alignItems: 'center', px: 1, minHeight: 40 }}>
       <Typography variant="body2" sx={{ minWidth: 56, fontVariantNumeric: 'tabular-nums' }}>

@@ -15,7 +15,7 @@ import {
 import { getRelicMainAttrValue, type Record, type RelicStats } from '../relics/relic.ts';
 import { FightProp, getPropText, isPercent } from '../vocabulary/fight_prop.ts';
 import type { RelicPart } from '../vocabulary/relic_part.ts';
-import { BottomSheet, SliderRow, StopSlider } from './calc_parts.tsx';
+import { BottomSheet, StopSliderRow } from './calc_parts.tsx';
 import { GameImage } from './game_image.tsx';
 import { useAppState } from './use_app_state.ts';
 
@@ -163,35 +163,33 @@ function PieceFields({ part, piece, onChange }: { part: RelicPart; piece: RelicS
   const maxLevel = maxRelicLevel(piece.rarity);
   return (
     <Stack spacing={1.5} sx={{ pt: 1, maxWidth: 640, mx: 'auto' }}>
-      <SliderRow caption={`★${piece.rarity}`}>
-        <StopSlider
-          value={piece.rarity}
-          min={3}
-          max={5}
-          step={1}
-          label="★"
-          onChange={(v) => {
-            if (v === piece.rarity) return;
-            setRarity(piece, v);
-            onChange();
-          }}
-        />
-      </SliderRow>
-      <SliderRow caption={`LV:${piece.level}`}>
-        <StopSlider
-          value={piece.level}
-          min={1}
-          max={maxLevel}
-          step={divisionStep(1, maxLevel, maxLevel)}
-          label="LV"
-          onChange={(v) => {
-            const level = wholePosition(v);
-            if (level === piece.level) return;
-            piece.level = level;
-            onChange();
-          }}
-        />
-      </SliderRow>
+      <StopSliderRow
+        value={piece.rarity}
+        min={3}
+        max={5}
+        step={1}
+        label="★"
+        caption={(p) => `★${wholePosition(p)}`}
+        onChange={(v) => {
+          if (v === piece.rarity) return;
+          setRarity(piece, v);
+          onChange();
+        }}
+      />
+      <StopSliderRow
+        value={piece.level}
+        min={1}
+        max={maxLevel}
+        step={divisionStep(1, maxLevel, maxLevel)}
+        label="LV"
+        caption={(p) => `LV:${wholePosition(p)}`}
+        onChange={(v) => {
+          const level = wholePosition(v);
+          if (level === piece.level) return;
+          piece.level = level;
+          onChange();
+        }}
+      />
       <PropSelect
         label={`${t('Main Stat')}:`}
         value={piece.main_attr}

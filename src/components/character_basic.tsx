@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../calculator/calc_state.ts';
 import type { SkillData } from '../calculator/skill_data.ts';
@@ -11,7 +11,7 @@ import { CharacterPicker, type ImportedCharacters } from './calc_character_picke
 import { CalcPanel, LabelTag, TableLevelRow, TintedCard } from './calc_parts.tsx';
 import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
 import { GameImage } from './game_image.tsx';
-import { useAppState } from './use_app_state.ts';
+import { useCalculatorState } from './build_totals.ts';
 
 /** The page's character switch: `initData(id, fromImport, isSwitch)`. */
 export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolean) => void;
@@ -40,8 +40,12 @@ const hasOwnLevels = (s: SkillData) =>
   s.maxlevel > 0 && s.levelmultiplier.length > 0 && s.referencelevel === '';
 
 /** The first calculator panel: the character, its level, skills, traces and eidolons. */
-export function CharacterBasic({ onCharacterSwitch }: { onCharacterSwitch: CharacterSwitch }) {
-  const state = useAppState();
+export const CharacterBasic = memo(function CharacterBasic({
+  onCharacterSwitch,
+}: {
+  onCharacterSwitch: CharacterSwitch;
+}) {
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const imported = useImportedCharacters();
   const [picking, setPicking] = useState(false);
@@ -166,4 +170,4 @@ export function CharacterBasic({ onCharacterSwitch }: { onCharacterSwitch: Chara
       />
     </CalcPanel>
   );
-}
+});

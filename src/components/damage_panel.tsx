@@ -1,15 +1,15 @@
+import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { damageReport } from '../calculator/damage_report.ts';
 import { getLanguageCode } from '../platform/translations.ts';
-import { useBuildTotals } from './build_totals.ts';
+import { useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { elementColor, PanelCard, PanelColumn } from './panel_card.tsx';
 import { DamageBarRow } from './panel_damage_bar.tsx';
-import { useAppState } from './use_app_state.ts';
 
 /** The damage report: every damage, break, heal and shield line of the build's character. */
-export function DamagePanel() {
-  const state = useAppState();
+export const DamagePanel = memo(function DamagePanel() {
+  const state = useCalculatorState();
   const { totals } = useBuildTotals();
   const { t } = useTranslation();
   const color = elementColor(state.stats);
@@ -36,4 +36,4 @@ export function DamagePanel() {
       ))}
     </PanelColumn>
   );
-}
+});

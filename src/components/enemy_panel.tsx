@@ -13,11 +13,11 @@ import { EnemyManager } from '../enemies/enemy_manager.ts';
 import { getLanguageCode } from '../platform/translations.ts';
 import type { ColorFamily } from '../vocabulary/colors.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
-import { useBuildTotals } from './build_totals.ts';
+import { useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { GameImage } from './game_image.tsx';
 import { elementColor, PanelCard } from './panel_card.tsx';
 import { EnemyPicker } from './panel_enemy_picker.tsx';
-import { useAppState } from './use_app_state.ts';
+import { useHeldStop } from './use_held_stop.ts';
 
 type NumberSetting = 'level' | 'defenceReduce' | 'maxhp' | 'toughness';
 
@@ -66,6 +66,8 @@ function SettingLine({ label, children }: { label: string; children: ReactNode }
 
 interface SliderProps {
   label: string;
+  /** The line's text for the position the slider shows. */
+  caption(position: number): string;
   value: number;
   min: number;
   max: number;
@@ -81,6 +83,7 @@ interface SliderProps {
  */
 const sameSlider = (a: SliderProps, b: SliderProps) =>
   a.label === b.label &&
+  a.caption(a.value) === b.caption(b.value) &&
   a.value === b.value &&
   a.min === b.min &&
   a.max === b.max &&
@@ -88,8 +91,10 @@ const sameSlider = (a: SliderProps, b: SliderProps) =>
   a.color === b.color &&
   a.valueText === b.valueText;
 
+/** A setting's line and slider; until the panel redraws after a move, both show the move. */
 const SettingSlider = memo(function SettingSlider({
   label,
+  caption,
   value,
   min,
   max,
@@ -98,21 +103,27 @@ const SettingSlider = memo(function SettingSlider({
   valueText,
   onMove,
 }: SliderProps) {
+  const [shown, hold] = useHeldStop(value, (p) => p);
   return (
-    <Slider
-      size="small"
-      aria-label={label}
-      value={value}
-      min={min}
-      max={max}
-      step={step}
-      disabled={min >= max}
-      valueLabelDisplay="auto"
-      valueLabelFormat={valueText}
-      getAriaValueText={valueText}
-      onChange={(_, v) => onMove(v as number)}
-      sx={{ color: color[500] }}
-    />
+    <SettingLine label={caption(shown)}>
+      <Slider
+        size="small"
+        aria-label={label}
+        value={shown}
+        min={min}
+        max={max}
+        step={step}
+        disabled={min >= max}
+        valueLabelDisplay="auto"
+        valueLabelFormat={valueText}
+        getAriaValueText={valueText}
+        onChange={(_, v) => {
+          hold(v);
+          onMove(v);
+        }}
+        sx={{ color: color[500] }}
+      />
+    </SettingLine>
   );
 }, sameSlider);
 
@@ -120,7 +131,7 @@ const percentText = (v: number) => `${v.toFixed(1)}%`;
 
 /** The enemy the damage is computed against and its five settings. */
 export function EnemyPanel() {
-  const state = useAppState();
+  const state = useCalculatorState();
   const { totals } = useBuildTotals();
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
@@ -142,6 +153,7 @@ export function EnemyPanel() {
     return (
       <SettingSlider
         label={label}
+        caption={(p) => `${label}: ${wholeNumber(p)}`}
         value={settings[field]}
         {...range}
         color={color}
@@ -176,27 +188,24 @@ export function EnemyPanel() {
           rowGap: 0.5,
         }}
       >
-        <SettingLine label={`${t('EnemyLv')}: ${settings.level}`}>
-          {numberSlider('level', t('EnemyLv'))}
-        </SettingLine>
-        <SettingLine label={`${t('EnemyDefenceDebuff')}: ${percentText(reduction.shown)}`}>
-          <SettingSlider
-            label={t('EnemyDefenceDebuff')}
-            value={reduction.value}
-            min={reduction.min}
-            max={reduction.max}
-            step={1}
-            color={color}
-            valueText={percentText}
-            onMove={(x) => store('defenceReduce', defenceReduceAt(x, own))}
-          />
-        </SettingLine>
-        <SettingLine label={`${t('EnemyMaxHP')}: ${settings.maxhp}`}>
-          {numberSlider('maxhp', t('EnemyMaxHP'))}
-        </SettingLine>
-        <SettingLine label={`${t('EnemyToughness')}: ${settings.toughness}`}>
-          {numberSlider('toughness', t('EnemyToughness'))}
-        </SettingLine>
+        {numberSlider('level', t('EnemyLv'))}
+        <SettingSlider
+          label={t('EnemyDefenceDebuff')}
+          caption={(p) => {
+            const shown =
+              p === reduction.value ? reduction : defenceReductionSlider(own, defenceReduceAt(p, own));
+            return `${t('EnemyDefenceDebuff')}: ${percentText(shown.shown)}`;
+          }}
+          value={reduction.value}
+          min={reduction.min}
+          max={reduction.max}
+          step={1}
+          color={color}
+          valueText={percentText}
+          onMove={(x) => store('defenceReduce', defenceReduceAt(x, own))}
+        />
+        {numberSlider('maxhp', t('EnemyMaxHP'))}
+        {numberSlider('toughness', t('EnemyToughness'))}
         <SettingLine label={`${t('WeaknessBreak')}:`}>
           <Checkbox
             checked={settings.weaknessBreak}

@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { relicSlots } from '../calculator/calc_state.ts';
 import { divisionStep, wholePosition } from '../calculator/calc_sliders.ts';
@@ -9,14 +9,14 @@ import { LightconeManager } from '../lightcones/lightcone_manager.ts';
 import { RelicManager } from '../relics/relic_manager.ts';
 import type { RelicPart } from '../vocabulary/relic_part.ts';
 import { LightconePicker, RelicSetPicker } from './calc_item_pickers.tsx';
-import { CalcPanel, SliderRow, StopSlider, TableLevelRow, TintedCard } from './calc_parts.tsx';
+import { CalcPanel, StopSliderRow, TableLevelRow, TintedCard } from './calc_parts.tsx';
 import { pieceContent, RelicPieceEditor, RelicPieceRow } from './calc_relic_piece.tsx';
 import { GameImage } from './game_image.tsx';
-import { useAppState } from './use_app_state.ts';
+import { useCalculatorState } from './build_totals.ts';
 
 /** The second calculator panel: the light cone with its level and rank, the relic sets and pieces. */
-export function LightconeRelic() {
-  const state = useAppState();
+export const LightconeRelic = memo(function LightconeRelic() {
+  const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
   const [pickingLightcone, setPickingLightcone] = useState(false);
@@ -53,21 +53,21 @@ export function LightconeRelic() {
         }}
       />
       {L.entity.skilldata.map((skill) => (
-        <SliderRow key={skill.id} caption={`E${build.lightcone_rank}`}>
-          <StopSlider
-            value={build.lightcone_rank}
-            min={1}
-            max={skill.maxlevel}
-            step={divisionStep(1, skill.maxlevel, skill.maxlevel)}
-            label={L.getName(lang)}
-            onChange={(v) => {
-              const rank = wholePosition(v);
-              if (rank === build.lightcone_rank) return;
-              build.lightcone_rank = rank;
-              state.notifyListeners();
-            }}
-          />
-        </SliderRow>
+        <StopSliderRow
+          key={skill.id}
+          value={build.lightcone_rank}
+          min={1}
+          max={skill.maxlevel}
+          step={divisionStep(1, skill.maxlevel, skill.maxlevel)}
+          label={L.getName(lang)}
+          caption={(p) => `E${wholePosition(p)}`}
+          onChange={(v) => {
+            const rank = wholePosition(v);
+            if (rank === build.lightcone_rank) return;
+            build.lightcone_rank = rank;
+            state.notifyListeners();
+          }}
+        />
       ))}
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, my: 1 }}>
         {[0, 1, 2].map((i) => (
@@ -108,4 +108,4 @@ export function LightconeRelic() {
       <RelicPieceEditor part={editing} onClose={() => setEditing(undefined)} />
     </CalcPanel>
   );
-}
+});

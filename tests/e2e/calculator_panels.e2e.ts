@@ -301,7 +301,9 @@ test.describe('the defence-reduction slider', () => {
     const card = enemyCard(page);
     await press(reductionSlider(page), 'ArrowRight', 12);
     await press(card.getByRole('slider', { name: 'Enemy Toughness' }), 'ArrowRight', 3);
-    await card.getByRole('checkbox', { name: 'Weakness Break' }).check();
+    // The panels redraw just after the click, so the box is checked a frame later, not at once.
+    await card.getByRole('checkbox', { name: 'Weakness Break' }).click();
+    await expect(card.getByRole('checkbox', { name: 'Weakness Break' })).toBeChecked();
     await card.getByRole('button', { name: 'Eclipse Sovereign' }).click();
     await page.getByRole('button', { name: 'Voidhound' }).click();
 
