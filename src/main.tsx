@@ -66,15 +66,17 @@ async function main(): Promise<void> {
   onStoreFailure(() => showSnackBar(translate(STORE_FAILURE)));
   // The saved settings come first, so the catalogue loads from the chosen source; both run
   // while the translation tables arrive, and the screens follow them through the app state.
-  const catalogue = fetchStatus(navigator.language).then(initData);
-  await initTranslations();
-  await initAnalytics();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  await catalogue;
+  const shown = (async () => {
+    await initTranslations();
+    await initAnalytics();
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  })();
+  await fetchStatus(navigator.language);
+  await Promise.all([shown, initData(shown)]);
 }
 
 void main();

@@ -16,6 +16,7 @@ export interface ImageOptions {
   alt?: string;
   /** Shared-element transition tag. */
   transitionName?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -54,6 +55,7 @@ export function GameImage({
   placeholder,
   alt = '',
   transitionName,
+  className,
   style,
 }: ImageOptions & { path: string }) {
   const src = imageSource(path, remote);
@@ -66,6 +68,7 @@ export function GameImage({
       loading="lazy"
       decoding="async"
       draggable={false}
+      className={className}
       style={{
         objectFit: fit,
         objectPosition: alignment,

@@ -1,6 +1,5 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { Link } from 'react-router';
 import type { Character } from '../characters/character.ts';
 import type { Lightcone } from '../lightcones/lightcone.ts';
@@ -8,10 +7,9 @@ import type { Relic } from '../relics/relic.ts';
 import { GameImage } from './game_image.tsx';
 import type { GlobalState } from './global_state.ts';
 import { RARITY_ACCENTS } from './list_filters.tsx';
+import styles from './list_tiles.module.css';
 
 const GREY = '#9E9E9E';
-/** The icons at a tile's top right: a twentieth of the screen width, 50 pixels at most. */
-const CORNER_ICON: CSSProperties = { width: 'min(5vw, 50px)', height: 'min(5vw, 50px)' };
 
 interface TileProps {
   to: string;
@@ -27,8 +25,19 @@ interface TileProps {
   hoverColor: string;
 }
 
+/** A list redraw leaves its tiles alone unless what one shows has changed. */
+const sameTile = (a: TileProps, b: TileProps) =>
+  [...new Set([...Object.keys(a), ...Object.keys(b)])].every((key) =>
+    key === 'cornerIcons'
+      ? a.cornerIcons.join('\n') === b.cornerIcons.join('\n')
+      : a[key as keyof TileProps] === b[key as keyof TileProps],
+  );
+
+/** The colours a tile's styles take from its item. */
+type TileColours = CSSProperties & { [variable: `--${string}`]: string };
+
 /** One picture tile of a catalogue list; it opens the item's page. */
-function CatalogueTile({
+const CatalogueTile = memo(function CatalogueTile({
   to,
   name,
   picture,
@@ -39,83 +48,36 @@ function CatalogueTile({
   cornerIcons,
   hoverColor,
 }: TileProps) {
+  const colours: TileColours = {
+    aspectRatio,
+    '--tile-hover': hoverColor,
+    '--tile-glow': alpha(hoverColor, 0.6),
+  };
   return (
-    <Card
-      data-testid="catalogue-tile"
-      sx={{
-        aspectRatio,
-        position: 'relative',
-        bgcolor: '#1A1A1A',
-        backgroundImage: 'none',
-        borderRadius: '12px 12px 0 0',
-        transition: 'box-shadow 150ms, outline-color 150ms',
-        outline: '2px solid transparent',
-        '&:hover, &:focus-within': {
-          outlineColor: hoverColor,
-          boxShadow: `0 0 12px ${alpha(hoverColor, 0.6)}`,
-        },
-      }}
-    >
-      <CardActionArea
-        component={Link}
-        to={to}
-        viewTransition
-        aria-label={name}
-        sx={{ position: 'absolute', inset: 0 }}
-      >
-        <GameImage
-          path={picture}
-          fit={fit}
-          transitionName={transitionName}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 4,
-            right: 4,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '2px',
-          }}
-        >
+    <div data-testid="catalogue-tile" className={styles.tile} style={colours}>
+      <Link to={to} viewTransition aria-label={name} className={styles.link}>
+        <GameImage path={picture} fit={fit} transitionName={transitionName} className={styles.picture} />
+        <div className={styles.corner}>
           {cornerIcons
             .filter((icon) => icon !== '')
             .map((icon) => (
-              <GameImage key={icon} path={icon} style={CORNER_ICON} fit="contain" />
+              <GameImage key={icon} path={icon} className={styles.cornerIcon} fit="contain" />
             ))}
-        </Box>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <Typography
-            component="div"
-            sx={{
-              px: 0.5,
-              py: 0.25,
-              bgcolor: 'rgba(0,0,0,0.6)',
-              color: '#fff',
-              textAlign: 'center',
-              lineHeight: 1.25,
-              fontSize: 'clamp(10px, 1.1vw + 6px, 14px)',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {name}
-          </Typography>
+        </div>
+        <div className={styles.caption}>
+          <div className={styles.name}>{name}</div>
           {barColor && (
-            <Box
+            <div
               data-testid="rarity-bar"
-              sx={{ height: '1px', bgcolor: alpha(barColor, 0.5), boxShadow: `0 0 4px 1px ${barColor}` }}
+              className={styles.bar}
+              style={{ '--bar-line': alpha(barColor, 0.5), '--bar-color': barColor } as TileColours}
             />
           )}
-        </Box>
-      </CardActionArea>
-    </Card>
+        </div>
+      </Link>
+    </div>
   );
-}
+}, sameTile);
 
 const PORTRAIT = '187 / 254';
 

@@ -8,6 +8,7 @@ import { kvStore } from '../platform/kv_store.ts';
 import { RelicManager } from '../relics/relic_manager.ts';
 import { AppConfig } from './app_config.ts';
 import { prefetchLibDocuments } from './helper.ts';
+import { LIST_DOCUMENTS } from './list_documents.ts';
 import { logger } from './logging.ts';
 import { StoreKeys } from './store_keys.ts';
 
@@ -70,22 +71,34 @@ export async function fetchStatus(locale: string): Promise<void> {
   await state.changeConfig();
 }
 
-const LIST_DOCUMENTS = [
-  'lib/characterlist.json',
-  'lib/lightconelist.json',
-  'lib/reliclist.json',
-  'lib/enemylist.json',
-  'lib/skilllist.json',
-];
+/**
+ * Resolves once the browser has painted what the last change drew: after the next frame, or
+ * after 100 ms where frames are not drawn (a hidden tab).
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    setTimeout(resolve, 100);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
 
-/** Loads the catalogue kind by kind, raising each kind's loaded flag when its load has finished. */
-export async function initData(): Promise<void> {
+/**
+ * Loads the catalogue kind by kind, raising each kind's loaded flag when its load has finished.
+ * `shown` resolves once the app is on screen; the larger lists are read after it has painted
+ * the characters.
+ */
+export async function initData(shown: Promise<void> = Promise.resolve()): Promise<void> {
   const state = GlobalState.instance;
   state.setLoaded();
   // The five lists download together; the registries still fill one kind at a time.
   prefetchLibDocuments(LIST_DOCUMENTS);
   await CharacterManager.initAllCharacters();
   state.characterLoaded = true;
+  // The home screen shows the characters first: let it paint them before the larger lists,
+  // the skill list above all, are read.
+  await shown;
+  await afterPaint();
   await LightconeManager.initAllLightcones();
   state.lightconeLoaded = true;
   await RelicManager.initAllRelics();
