@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { supportedLanguages } from './src/platform/languages.ts';
+import { precompressPlugin } from './server/precompress_plugin.ts';
+import { preloadPlugin } from './server/preload_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), dataHostPlugin()],
+  plugins: [react(), dataHostPlugin(), preloadPlugin(supportedLanguages), precompressPlugin()],
   test: {
     environment: 'node',
     setupFiles: ['tests/unit_setup.ts'],

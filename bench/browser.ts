@@ -5,11 +5,9 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/app_server.ts';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
+import { LIST_DOCUMENTS } from '../src/utils/list_documents.ts';
 import { syntheticCatalogue } from './synthetic_catalogue.ts';
 
-const LISTS = ['characterlist', 'lightconelist', 'reliclist', 'enemylist', 'skilllist'].map(
-  (d) => `lib/${d}.json`,
-);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
@@ -81,7 +79,7 @@ async function listsAlone(browser: Browser, url: string, network: Network): Prom
       return performance.now() - start;
     },
     // The query keeps the browser from reusing the document it opened above.
-    LISTS.map((d) => `${url}data/${d}?alone`),
+    LIST_DOCUMENTS.map((d) => `${url}data/${d}?alone`),
   );
   await close();
   return t;

@@ -21,6 +21,17 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/**
+ * The build names its scripts and styles after their content, so a browser may keep them for good
+ * and a returning player starts without downloading them again; every other file is checked anew.
+ */
+function cacheRule(res: http.ServerResponse, pathname: string): void {
+  res.setHeader(
+    'Cache-Control',
+    pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+}
+
 /** Serves the built app and the embedded data host on one origin (port 0 picks a free port). */
 export function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const host = options.host ?? '127.0.0.1';
@@ -33,7 +44,7 @@ export function startAppServer(options: AppServerOptions = {}): Promise<AppServe
     control: options.control,
   });
   const app = built
-    ? sirv(distDir, { single: true, etag: true, gzip: true })
+    ? sirv(distDir, { single: true, etag: true, brotli: true, setHeaders: cacheRule })
     : (_req: http.IncomingMessage, res: http.ServerResponse) => {
         res.statusCode = 404;
         res.end('The app is not built: run "npm run build".');

@@ -5,9 +5,9 @@ import { initReactI18next } from 'react-i18next';
 import { logger } from '../utils/logging.ts';
 import { setTranslate } from '../utils/translate.ts';
 
-/** The display languages, in the order the drawer offers them; English is the fallback. */
-export const supportedLanguages = ['en', 'zh', 'ja'] as const;
-export type LanguageCode = (typeof supportedLanguages)[number];
+import { supportedLanguages, type LanguageCode } from './languages.ts';
+
+export { supportedLanguages, type LanguageCode } from './languages.ts';
 
 const MISSING_KEY = /ocalization key \[(.*)] not found/;
 

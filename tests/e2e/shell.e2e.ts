@@ -92,3 +92,26 @@ test.describe('with the data host down', () => {
     await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
   });
 });
+
+test('the page asks for the character list and the translations early, and the app uses those answers', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const requests = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType])
+      .filter(([path]) => path.endsWith('.json')),
+  );
+  // One request each: an early request the app did not take up would be followed by its own.
+  expect(requests.sort()).toEqual([
+    ['/data/lib/characterlist.json', 'link'],
+    ['/data/lib/enemylist.json', 'fetch'],
+    ['/data/lib/lightconelist.json', 'fetch'],
+    ['/data/lib/reliclist.json', 'fetch'],
+    ['/data/lib/skilllist.json', 'fetch'],
+    ['/langs/en.json', 'link'],
+  ]);
+});
