@@ -1,25 +1,13 @@
 /** Start-up and interaction measured in Chromium against the data host serving a synthetic catalogue. */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/app_server.ts';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
 import { LIST_DOCUMENTS } from '../src/utils/list_documents.ts';
-import { syntheticCatalogue } from './synthetic_catalogue.ts';
+import { writeSyntheticCatalogue } from './synthetic_catalogue.ts';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
-
-function writeCatalogue(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vesper-catalogue-'));
-  for (const [doc, json] of syntheticCatalogue().documents) {
-    mkdirSync(path.dirname(path.join(dir, doc)), { recursive: true });
-    writeFileSync(path.join(dir, doc), JSON.stringify(json));
-  }
-  return dir;
-}
 
 /** Records when the first character tile was painted, as time since navigation started. */
 const FIRST_TILE = `
@@ -141,7 +129,7 @@ export interface BrowserFigures {
 }
 
 export async function browserBenchmark(distDir: string): Promise<BrowserFigures> {
-  const catalogueDir = writeCatalogue();
+  const catalogueDir = writeSyntheticCatalogue();
   let server: AppServer | undefined;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {

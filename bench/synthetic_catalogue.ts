@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 /**
  * A synthetic catalogue at the scale of a live game, made from a fixed seed: the documents of
  * the data host as plain JSON values (list documents, skill list and item documents).
@@ -237,4 +241,14 @@ export function syntheticCatalogue(
     characterIds,
     effectCount: skillList.reduce<number>((n, s) => n + (s as { effect: Json[] }).effect.length, 0),
   };
+}
+
+/** Writes the synthetic catalogue into a new temporary folder, for a data host to serve. */
+export function writeSyntheticCatalogue(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vesper-catalogue-'));
+  for (const [doc, json] of syntheticCatalogue().documents) {
+    mkdirSync(path.dirname(path.join(dir, doc)), { recursive: true });
+    writeFileSync(path.join(dir, doc), JSON.stringify(json));
+  }
+  return dir;
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CharacterManager } from '../characters/character_manager.ts';
 import { LightconeManager } from '../lightcones/lightcone_manager.ts';
@@ -26,9 +26,23 @@ const gridColumns = {
   '@media (min-width: 1000px)': { gridTemplateColumns: 'repeat(8, minmax(0, 1fr))' },
 };
 
+/** About the tiles of one screen at the widest: the first redraw of a list draws only these. */
+const FIRST_TILES = 24;
+
+/**
+ * How many tiles to draw: at first the screenful, then all of them in a redraw that follows the
+ * first paint, so the first tiles show without waiting for the whole list.
+ */
+function useShownTiles(): number {
+  const [shown, setShown] = useState(FIRST_TILES);
+  useEffect(() => startTransition(() => setShown(Infinity)), []);
+  return shown;
+}
+
 /** The tiles of a list in its grid, or a short note when nothing is left to show. */
 function TileGrid({ count, children }: { count: number; children: ReactNode }) {
   const { t } = useTranslation();
+  const shown = useShownTiles();
   if (count === 0) {
     return (
       <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
@@ -38,7 +52,7 @@ function TileGrid({ count, children }: { count: number; children: ReactNode }) {
   }
   return (
     <Box data-testid="catalogue-grid" sx={{ display: 'grid', gap: 1, p: 1, ...gridColumns }}>
-      {children}
+      {Children.toArray(children).slice(0, shown)}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { writeSyntheticCatalogue } from '../../bench/synthetic_catalogue.ts';
 import { startOwnServer } from './own_server.ts';
 
 const tiles = (page: Page) => page.getByTestId('catalogue-tile');
@@ -163,5 +164,17 @@ test.describe('with the data host down', () => {
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(tiles(page)).toHaveCount(0);
     });
+  }
+});
+
+test('a list longer than a screen draws its first tiles, then all of them', async ({ page }) => {
+  const server = await startOwnServer('', writeSyntheticCatalogue());
+  try {
+    await page.goto(server.url);
+    await expect(tiles(page)).toHaveCount(75);
+    await page.getByRole('tab').nth(1).click();
+    await expect(tiles(page)).toHaveCount(80);
+  } finally {
+    await server.close();
   }
 });
