@@ -74,7 +74,7 @@ function usePanelBanners(): boolean[] {
       for (const banner of held) banner.release();
     };
   }, []);
-  return loaded.map((l) => l && adLoaded);
+  return useMemo(() => loaded.map((l) => l && adLoaded), [loaded, adLoaded]);
 }
 
 /** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
