@@ -199,13 +199,12 @@ const MINOR: { [key: string]: { value: number; name: Texts; stat: Texts } } = {
 
 function minorTrace(c: CharacterCore, key: string, n: number): TraceDef {
   const el = ELEMENT_WORDS[c.element];
-  const m = key.endsWith('dmg')
-    ? {
-        value: 6.4,
-        name: T(`${el.en} DMG Boost`, `${el.cn}属性伤害强化`, `${el.jp}属性ダメージ強化`),
-        stat: T(`${el.en} DMG`, `${el.cn}属性伤害`, `${el.jp}属性ダメージ`),
-      }
-    : MINOR[key];
+  // An element's DMG boost has no entry of its own; "critdmg" ends the same way but has one.
+  const m = MINOR[key] ?? {
+    value: 6.4,
+    name: T(`${el.en} DMG Boost`, `${el.cn}属性伤害强化`, `${el.jp}属性ダメージ強化`),
+    stat: T(`${el.en} DMG`, `${el.cn}属性伤害`, `${el.jp}属性ダメージ`),
+  };
   const flat = key === 'speedpt';
   const amount = flat ? `${m.value}` : `${m.value.toFixed(1)}%`;
   const id = `${c.id}20${n + 1}`;
