@@ -199,6 +199,18 @@ describe('the sample catalogue', () => {
     expect(cat.skillList.map((e) => `${e.characterid}:${e.skill.id}`)).toEqual(expected);
   });
 
+  it('names each group of team buffs for one character only, since they are grouped across the registry', () => {
+    const owners = new Map<string, Set<string>>();
+    for (const { characterid, skill } of cat.skillList) {
+      for (const e of skill.effect) {
+        const teamBuff = e.type === 'debuff' || (e.type === 'buff' && e.tag.some((t) => t.endsWith('ally')));
+        if (e.group === '' || !teamBuff) continue;
+        owners.set(e.group, (owners.get(e.group) ?? new Set()).add(String(characterid)));
+      }
+    }
+    expect([...owners].filter(([, ids]) => ids.size > 1).map(([group]) => group)).toEqual([]);
+  });
+
   it('gives every character level rows with ascension, five kinds of skill, traces of both sizes and six eidolons', () => {
     const rows = ['1', '20', '20+', '30', '30+', '40', '40+', '50', '50+', '60', '60+', '70', '70+', '80'];
     for (const c of cat.characters) {

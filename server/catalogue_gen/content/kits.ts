@@ -637,9 +637,11 @@ function dot(c: CharacterCore): Kitted {
 }
 
 function support(c: CharacterCore, options: { atkShare?: boolean } = {}): Kitted {
+  // Team buffs are grouped by name across the whole registry: each character needs a name of its own.
+  const group = `ovation-${c.id}`;
   const ultEffects: EffectDef[] = [
-    buff('critdmg', 1, ['allally'], { multipliertarget: 'critdmg', group: 'ovation' }),
-    buff('critdmg', 2, ['allally'], { group: 'ovation' }),
+    buff('critdmg', 1, ['allally'], { multipliertarget: 'critdmg', group }),
+    buff('critdmg', 2, ['allally'], { group }),
   ];
   if (options.atkShare)
     ultEffects.push(buff('atkpt', 0, ['allally'], { multipliertarget: 'atk', multipliervalue: '24/100' }));
