@@ -42,16 +42,32 @@ async function openPage(
   return { page, close: () => context.close() };
 }
 
-async function firstTile(browser: Browser, url: string, network: Network): Promise<number> {
+/**
+ * Time to the first painted tile in a fresh browser profile; on a returning visit, the second
+ * opening of the app in that profile, with what the first left in the browser's cache.
+ */
+async function firstTile(
+  browser: Browser,
+  url: string,
+  network: Network,
+  returning = false,
+): Promise<number> {
   const { page, close } = await openPage(browser, network);
   await page.addInitScript(FIRST_TILE);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __firstTile?: number }).__firstTile !== undefined,
-    null,
-    { timeout: 60_000 },
-  );
-  const t = await page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+  const visit = async () => {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __firstTile?: number }).__firstTile !== undefined,
+      null,
+      { timeout: 60_000 },
+    );
+    return page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+  };
+  if (returning) {
+    await visit();
+    await page.waitForLoadState('networkidle');
+  }
+  const t = await visit();
   await close();
   return t;
 }
@@ -119,6 +135,8 @@ export interface StartupFigures {
   ratio: number;
   firstTile: number;
   lists: number;
+  /** The first painted tile on a returning visit. */
+  returningTile: number;
 }
 
 export interface BrowserFigures {
@@ -140,11 +158,18 @@ export async function browserBenchmark(distDir: string): Promise<BrowserFigures>
       await listsAlone(browser, url, network);
       const tiles: number[] = [];
       const lists: number[] = [];
+      const returning: number[] = [];
       for (let round = 0; round < rounds; round++) {
         tiles.push(await firstTile(browser, url, network));
         lists.push(await listsAlone(browser, url, network));
+        returning.push(await firstTile(browser, url, network, true));
       }
-      return { ratio: median(tiles) / median(lists), firstTile: median(tiles), lists: median(lists) };
+      return {
+        ratio: median(tiles) / median(lists),
+        firstTile: median(tiles),
+        lists: median(lists),
+        returningTile: median(returning),
+      };
     };
     const figures: BrowserFigures = {
       mobile: await startup(MOBILE, 5),

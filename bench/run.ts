@@ -29,6 +29,11 @@ rows.push([
   loopback.ratio.toFixed(2),
   '(for comparison)',
 ]);
+rows.push([
+  `start-up on mobile data, returning visit (app files cached, lists revalidated): first tile / the lists' fresh fetch (${mobile.returningTile.toFixed(0)} ms / ${mobile.lists.toFixed(0)} ms)`,
+  (mobile.returningTile / mobile.lists).toFixed(2),
+  '(for comparison)',
+]);
 if (browser.interaction) {
   const { median, p95, steps, intervalP95 } = browser.interaction;
   rows.push([
