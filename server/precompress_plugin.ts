@@ -7,8 +7,8 @@ const TEXT = /\.(js|css|html|json|svg)$/;
 
 /**
  * Writes a copy of every text file of the build compressed with Brotli at its best, which the
- * server sends to browsers that take it. Compressing that hard costs too much time to do per
- * request; the scripts come out a sixth smaller than with the quick compression of the moment.
+ * server sends to browsers that take it. Compressing that hard takes too long to do per request;
+ * the scripts come out about a sixth smaller than with the quick compression done per request.
  */
 export function precompressPlugin(): Plugin {
   let outDir = '';
