@@ -11,7 +11,13 @@ import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.ts
 import { EidolonCard, SkillCard, TraceCard } from './character_detail_cards.tsx';
 import { GameImage } from './game_image.tsx';
 import type { GlobalState } from './global_state.ts';
-import { ItemLoadState, PageAppBar, useCatalogueItem, useNavigationLog } from './item_detail_parts.tsx';
+import {
+  DetailPageFrame,
+  ItemLoadState,
+  PageAppBar,
+  useCatalogueItem,
+  useNavigationLog,
+} from './item_detail_parts.tsx';
 import { useAppState } from './use_app_state.ts';
 
 const loadCharacter = (id: string) => CharacterManager.loadFromRemoteById(id);
@@ -117,39 +123,33 @@ export default function CharacterDetailPage() {
     'item' in load ? load.item : state.characterLoaded ? CharacterManager._characters.get(id) : undefined;
   const name = shown?.getName(lang) ?? '';
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        isolation: 'isolate',
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
+    <DetailPageFrame
+      background={
+        shown && (
+          <>
+            <GameImage
+              path={shown.getImageLargeUrl(state)}
+              fit="contain"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: '50%',
+                height: '100%',
+                width: 'auto',
+                transform: 'translateX(-50%)',
+              }}
+            />
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }} />
+          </>
+        )
+      }
     >
-      {shown && (
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: -1, overflow: 'hidden' }}>
-          <GameImage
-            path={shown.getImageLargeUrl(state)}
-            fit="contain"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              height: '100%',
-              width: 'auto',
-              transform: 'translateX(-50%)',
-            }}
-          />
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }} />
-        </Box>
-      )}
       <PageAppBar title={name} back="/" transparent />
       {'item' in load ? (
         <CharacterColumns key={load.item.entity.id} character={load.item} state={state} name={name} />
       ) : (
         <ItemLoadState state={load} retry={retry} back="/" />
       )}
-    </Box>
+    </DetailPageFrame>
   );
 }

@@ -20,6 +20,29 @@ export function useBack(fallback: string): () => void {
   };
 }
 
+/** A wiki page filling the screen, over a picture layer of its own when one is given. */
+export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {background && (
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: -1, overflow: 'hidden' }}>
+          {background}
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
+
 /** The title bar of a page opened from another: a back arrow and the title. */
 export function PageAppBar({
   title,

@@ -14,6 +14,7 @@ import { GameImage, imageSource } from './game_image.tsx';
 import {
   AbilityCard,
   DetailColumns,
+  DetailPageFrame,
   EffectRow,
   FittedName,
   ItemLoadState,
@@ -219,44 +220,38 @@ export default function LightconeDetailPage() {
   const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '');
   const name = shown?.getName(lang) ?? '';
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        isolation: 'isolate',
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
+    <DetailPageFrame
+      background={
+        shown && (
+          <>
+            <GameImage
+              path={shown.entity.imagelargeurl}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                filter: 'blur(10px)',
+                transform: 'scale(1.05)',
+              }}
+            />
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                background: `linear-gradient(135deg, ${alpha(light, 0.3)}, ${alpha(dark, 0.8)})`,
+              }}
+            />
+          </>
+        )
+      }
     >
-      {shown && (
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: -1, overflow: 'hidden' }}>
-          <GameImage
-            path={shown.entity.imagelargeurl}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              filter: 'blur(10px)',
-              transform: 'scale(1.05)',
-            }}
-          />
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              background: `linear-gradient(135deg, ${alpha(light, 0.3)}, ${alpha(dark, 0.8)})`,
-            }}
-          />
-        </Box>
-      )}
       <PageAppBar title={name} back="/lightcones" transparent />
       {'item' in state ? (
         <LightconeColumns key={state.item.entity.id} lightcone={state.item} dark={dark} light={light} />
       ) : (
         <ItemLoadState state={state} retry={retry} back="/lightcones" />
       )}
-    </Box>
+    </DetailPageFrame>
   );
 }
