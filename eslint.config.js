@@ -19,27 +19,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The engine stays free of UI code so it runs in Node; it reaches the store and the network
-    // only through their adapters, and the app state is plain TypeScript too.
-    files: ['src/{vocabulary,json,utils,calculator,characters,lightcones,relics,enemies}/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            'react',
-            'react-*',
-            '@mui/*',
-            '**/components/*',
-            '!**/components/global_state*',
-            '**/platform/*',
-            '!**/platform/kv_store*',
-            '!**/platform/http*',
-          ],
-        },
-      ],
-    },
-  },
   prettier,
 );

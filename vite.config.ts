@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [react(), dataHostPlugin(), preloadPlugin(supportedLanguages), precompressPlugin()],
   test: {
     environment: 'node',
-    setupFiles: ['tests/unit_setup.ts'],
+    setupFiles: ['tests/support/unit_setup.ts'],
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/reliability/**/*.test.ts'],
   },
 });

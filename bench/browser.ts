@@ -2,7 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/app_server.ts';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
-import { LIST_DOCUMENTS } from '../src/utils/list_documents.ts';
+import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { writeSyntheticCatalogue } from './synthetic_catalogue.ts';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -2,26 +2,26 @@
  * One full calculator update (the stat panel's totals plus the value and result of every line
  * of the build's character) against one pass over the effect registry, measured in one run.
  */
-import '../src/calculator/formula_engine.ts';
-import { calculateDamage, calculateHeal, calculateShield } from '../src/calculator/calculator.ts';
-import { Effect } from '../src/calculator/effect.ts';
-import { EffectManager } from '../src/calculator/effect_manager.ts';
-import { CharacterSkilldata, type SkillData } from '../src/calculator/skill_data.ts';
-import { Character } from '../src/characters/character.ts';
-import { CharacterManager } from '../src/characters/character_manager.ts';
-import { CharacterStats, EffectConfig } from '../src/characters/character_stats.ts';
-import { sumStats } from '../src/characters/stat_aggregation.ts';
-import { EnemyStats } from '../src/components/global_state.ts';
-import { Enemy } from '../src/enemies/enemy.ts';
-import { EnemyManager } from '../src/enemies/enemy_manager.ts';
-import { fromPlain, type JsonObject } from '../src/json/json_text.ts';
-import { Lightcone } from '../src/lightcones/lightcone.ts';
-import { LightconeManager } from '../src/lightcones/lightcone_manager.ts';
-import { Record, Relic, RelicStats } from '../src/relics/relic.ts';
-import { RelicManager } from '../src/relics/relic_manager.ts';
-import { DamageType } from '../src/vocabulary/damage_type.ts';
-import { FightProp } from '../src/vocabulary/fight_prop.ts';
-import { RelicPart } from '../src/vocabulary/relic_part.ts';
+import '../src/engine/effects/formula_engine.ts';
+import { calculateDamage, calculateHeal, calculateShield } from '../src/engine/calc/calculator.ts';
+import { Effect } from '../src/engine/effects/effect.ts';
+import { EffectManager } from '../src/engine/effects/effect_manager.ts';
+import { CharacterSkilldata, type SkillData } from '../src/engine/catalogue/skill_data.ts';
+import { Character } from '../src/engine/catalogue/character.ts';
+import { CharacterManager } from '../src/engine/catalogue/character_manager.ts';
+import { CharacterStats, EffectConfig } from '../src/engine/build/character_stats.ts';
+import { sumStats } from '../src/engine/calc/stat_aggregation.ts';
+import { EnemyStats } from '../src/engine/build/enemy_stats.ts';
+import { Enemy } from '../src/engine/catalogue/enemy.ts';
+import { EnemyManager } from '../src/engine/catalogue/enemy_manager.ts';
+import { fromPlain, type JsonObject } from '../src/engine/json/json_text.ts';
+import { Lightcone } from '../src/engine/catalogue/lightcone.ts';
+import { LightconeManager } from '../src/engine/catalogue/lightcone_manager.ts';
+import { Record, Relic, RelicStats } from '../src/engine/catalogue/relic.ts';
+import { RelicManager } from '../src/engine/catalogue/relic_manager.ts';
+import { DamageType } from '../src/engine/vocabulary/damage_type.ts';
+import { FightProp } from '../src/engine/vocabulary/fight_prop.ts';
+import { RelicPart } from '../src/engine/vocabulary/relic_part.ts';
 import { syntheticCatalogue } from './synthetic_catalogue.ts';
 
 function fillRegistries(): { characterIds: string[] } {

@@ -10,7 +10,7 @@ import {
   parseJson,
   type JsonObject,
   type JsonValue,
-} from '../src/json/json_text.ts';
+} from '../src/engine/json/json_text.ts';
 import { createDataHost, type DataHost, type DataHostOptions } from './data_host.ts';
 import { parseFaults } from './faults.ts';
 

@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from 'vite';
-import { settingsFrom } from '../src/settings.ts';
-import { LIST_DOCUMENTS } from '../src/utils/list_documents.ts';
+import { settingsFrom } from '../src/app/settings.ts';
+import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 
 export interface EarlyRequestOptions {
   dataEndpoint: string;

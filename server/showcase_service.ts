@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../src/json/json_text.ts';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../src/engine/json/json_text.ts';
 
 /**
  * The demo import service: the showcase of a few sample UIDs in the import service's answer

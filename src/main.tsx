@@ -7,22 +7,52 @@ import { lazy, StrictMode, Suspense, useEffect, type ComponentType } from 'react
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import { createBrowserRouter, RouterProvider } from 'react-router';
-import { GlobalState } from './components/global_state.ts';
-import { HomePage, homeTabs } from './components/home_page.tsx';
-import { LoadingState } from './components/loading_state.tsx';
-import { NoticeHost } from './components/notice_host.tsx';
-import { darkTheme } from './components/theme.ts';
+import { GlobalState } from './app/global_state.ts';
+import { HomePage, homeTabs } from './ui/pages/home/home_page.tsx';
+import { LoadingState } from './ui/components/loading_state.tsx';
+import { NoticeHost } from './ui/components/notice_host.tsx';
+import { darkTheme } from './ui/theme/theme.ts';
 import { initAnalytics } from './platform/analytics.ts';
-import { onStoreFailure } from './platform/kv_store.ts';
-import { showSnackBar } from './platform/toast.ts';
+import { captureElementPng } from './platform/capture.ts';
+import { httpGet } from './platform/http.ts';
+import { kvStore, onStoreFailure } from './platform/kv_store.ts';
+import { extractPalette } from './platform/palette.ts';
+import { shareFile } from './platform/share.ts';
+import { currentNotice, dismissNotice, showSnackBar, showToast, subscribeNotices } from './platform/toast.ts';
+import { openUrl } from './platform/url_opener.ts';
+import { bannersEnabled, requestBanner } from './platform/banner_ads.ts';
+import type { AppPorts } from './app/ports.ts';
+import { PortsContext } from './ui/hooks/use_ports.ts';
 import { initTranslations } from './platform/translations.ts';
-import { translate } from './utils/translate.ts';
-import { fetchStatus, initData } from './utils/startup.ts';
+import { translate } from './engine/translate.ts';
+import { fetchStatus, initData } from './app/startup.ts';
+
+const ports: AppPorts = {
+  http: httpGet,
+  // Reached on each call, so a store failure is reported after main() has asked to hear of it.
+  store: {
+    get: (key) => kvStore().get(key),
+    set: (key, value) => kvStore().set(key, value),
+    remove: (key) => kvStore().remove(key),
+  },
+  notices: {
+    showToast,
+    showSnackBar,
+    dismiss: dismissNotice,
+    current: currentNotice,
+    subscribe: subscribeNotices,
+  },
+  share: shareFile,
+  capturePng: captureElementPng,
+  extractPalette,
+  openUrl,
+  banners: { enabled: bannersEnabled, request: requestBanner },
+};
 
 const STORE_FAILURE = 'Settings cannot be saved on this device.';
 
 /** The pages value effects, so they wait for the formula parser, which the first screen does without. */
-const formulaParser = () => import('./calculator/formula_engine.ts');
+const formulaParser = () => import('./engine/effects/formula_engine.ts');
 
 const page = (load: () => Promise<{ default: ComponentType }>) => {
   const Page = lazy(async () => (await Promise.all([load(), formulaParser()]))[0]);
@@ -35,13 +65,13 @@ const page = (load: () => Promise<{ default: ComponentType }>) => {
 
 const router = createBrowserRouter([
   ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
-  { path: '/character/:id', element: page(() => import('./components/character_detail.tsx')) },
-  { path: '/lightcone/:id', element: page(() => import('./components/lightcone_detail.tsx')) },
-  { path: '/relic/:id', element: page(() => import('./components/relic_detail.tsx')) },
-  { path: '/calculator', element: page(() => import('./dmgcalcPage.tsx')) },
-  { path: '/enemies', element: page(() => import('./enemylistPage.tsx')) },
-  { path: '/effect-hit', element: page(() => import('./effecthitcalc.tsx')) },
-  { path: '/showcase/:index', element: page(() => import('./showcasedetail.tsx')) },
+  { path: '/character/:id', element: page(() => import('./ui/pages/wiki/character_detail.tsx')) },
+  { path: '/lightcone/:id', element: page(() => import('./ui/pages/wiki/lightcone_detail.tsx')) },
+  { path: '/relic/:id', element: page(() => import('./ui/pages/wiki/relic_detail.tsx')) },
+  { path: '/calculator', element: page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
+  { path: '/enemies', element: page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
+  { path: '/effect-hit', element: page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },
+  { path: '/showcase/:index', element: page(() => import('./ui/pages/showcase/showcase_page.tsx')) },
   { path: '*', element: <HomePage /> },
 ]);
 
@@ -52,11 +82,13 @@ function MyApp() {
     document.documentElement.lang = i18n.resolvedLanguage ?? 'en';
   }, [t, i18n.resolvedLanguage]);
   return (
-    <ThemeProvider theme={darkTheme}>
-      <CssBaseline />
-      <RouterProvider router={router} />
-      <NoticeHost />
-    </ThemeProvider>
+    <PortsContext value={ports}>
+      <ThemeProvider theme={darkTheme}>
+        <CssBaseline />
+        <RouterProvider router={router} />
+        <NoticeHost />
+      </ThemeProvider>
+    </PortsContext>
   );
 }
 

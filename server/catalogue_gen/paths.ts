@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../src/json/json_text.ts';
+import { isJsonObject, type JsonValue } from '../../src/engine/json/json_text.ts';
 
 /** Record keys whose texts are paths of other catalogue files. */
 const PATH_KEYS = new Set([

@@ -5,7 +5,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../../src/json/json_text.ts';
+} from '../../src/engine/json/json_text.ts';
 import { CHARACTERS, type CharacterDef } from './content/characters.ts';
 import { ENEMIES, type EnemyDef } from './content/enemies.ts';
 import { buildKit } from './content/kits.ts';

@@ -1,4 +1,10 @@
-import { jsonInt, jsonReal, JsonNumber, type JsonObject, type JsonValue } from '../../src/json/json_text.ts';
+import {
+  jsonInt,
+  jsonReal,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/engine/json/json_text.ts';
 import { avatarIcon } from './images.ts';
 import { LEVEL_ROWS, relicPieceImage, SLOTS_BY_KIND, type Catalogue } from './records.ts';
 import type { Texts } from './content/types.ts';

@@ -1,5 +1,5 @@
-import { settings } from '../settings.ts';
-import { logger } from '../utils/logging.ts';
+import { settings } from '../app/settings.ts';
+import { logger } from '../engine/logging.ts';
 
 /** Platform options of the analytics/push service, from the build-time settings. */
 export interface AnalyticsOptions {

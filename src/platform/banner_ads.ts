@@ -1,4 +1,4 @@
-import { settings } from '../settings.ts';
+import { settings } from '../app/settings.ts';
 
 /** A loaded banner; `release` frees it when its page closes. */
 export interface Banner {

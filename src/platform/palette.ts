@@ -1,5 +1,5 @@
 import { Vibrant } from 'node-vibrant/browser';
-import { BLACK, colorHexText } from '../utils/color_text.ts';
+import { BLACK, colorHexText } from '../app/color_text.ts';
 
 /** The two colours a page takes from a picture, as "#rrggbb". */
 export interface PaletteColors {

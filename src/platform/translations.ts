@@ -2,8 +2,8 @@ import i18next, { type i18n } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
-import { logger } from '../utils/logging.ts';
-import { setTranslate } from '../utils/translate.ts';
+import { logger } from '../engine/logging.ts';
+import { setTranslate } from '../engine/translate.ts';
 
 import { supportedLanguages, type LanguageCode } from './languages.ts';
 

@@ -1,5 +1,5 @@
 /** Prints, for each kind of bad input or fault, how many cases were tried, handled and lost data. */
-import { logger } from '../../src/utils/logging.ts';
+import { logger } from '../../src/engine/logging.ts';
 import { allFamilies } from './families.ts';
 
 logger.printing = false;

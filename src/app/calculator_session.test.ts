@@ -1,0 +1,432 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CharacterManager } from '../engine/catalogue/character_manager.ts';
+import { CharacterStats, EffectConfig } from '../engine/build/character_stats.ts';
+import { EnemyStats } from '../engine/build/enemy_stats.ts';
+import { GlobalState } from './global_state.ts';
+import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
+import { memoryStore, type KeyValueStore } from '../platform/kv_store.ts';
+import { Record, RelicStats } from '../engine/catalogue/relic.ts';
+import { RelicManager } from '../engine/catalogue/relic_manager.ts';
+import {
+  jsonAnswer,
+  levels,
+  recordLog,
+  serveCatalogue,
+  textAnswer,
+} from '../../tests/support/catalogue_fixture.ts';
+import { FightProp } from '../engine/vocabulary/fight_prop.ts';
+import { RelicPart } from '../engine/vocabulary/relic_part.ts';
+import {
+  CalculatorSession,
+  defaultSkillLevel,
+  loadImportCharacters,
+  pairRelicSets,
+  registryCatalogue,
+  relicSlots,
+} from './calculator_session.ts';
+import { PlayerInfo } from '../engine/player/player_info.ts';
+
+const state = GlobalState.instance;
+
+const levelTable = ['1', '70', '80'].map((level) => ({ level, hp: 100, atk: 50, def: 40 }));
+const skill = (id: string, maxlevel: number, extra: object = {}) => ({ id, ENname: id, maxlevel, ...extra });
+
+const sable = {
+  id: '1102',
+  ENname: 'Sable',
+  wtype: 'thehunt',
+  etype: 'quantum',
+  leveldata: levelTable,
+  skilldata: [skill('110201', 9), skill('110202', 15), skill('110207', 0), skill('110208', 9)],
+  tracedata: [
+    skill('1102101', 0),
+    skill('1102103', 15, { referencelevel: '110202' }),
+    skill('1102201', 0, { tiny: true, ttype: 'atk' }),
+  ],
+  eidolon: [skill('1102-1', 0, { eidolonnum: 1 }), skill('1102-3', 15, { eidolonnum: 3 })],
+};
+const ilse = {
+  id: '1005',
+  ENname: 'Ilse',
+  wtype: 'nihility',
+  etype: 'lightning',
+  leveldata: levelTable,
+  skilldata: [skill('100501', 9)],
+  tracedata: [skill('1005201', 0, { tiny: true, ttype: 'def' })],
+  eidolon: [],
+};
+const cone = (id: string, wtype: string) => ({ id, ENname: id, wtype, rarity: '5', leveldata: levelTable });
+const set = (id: string, kind: string) => ({ id, ENname: id, set: kind, skilldata: [] });
+
+const items = [
+  ['characters', [sable, ilse]],
+  ['lightcones', [cone('23001', 'thehunt'), cone('23006', 'nihility')]],
+  ['relics', [set('101', '4'), set('108', '4'), set('109', '4'), set('301', '2'), set('306', '2')]],
+] as const;
+
+type Routes = Parameters<typeof serveCatalogue>[0];
+
+function routes(): Routes {
+  const r: Routes = {};
+  for (const [kind, list] of items) {
+    const listName = { characters: 'characterlist', lightcones: 'lightconelist', relics: 'reliclist' }[kind];
+    const entries = list.map((e) => ({ ...e, spoiler: false, infourl: `${kind}/${e.id}.json` }));
+    r[`lib/${listName}.json`] = jsonAnswer({ data: entries });
+    for (const e of entries) r[e.infourl] = jsonAnswer(e);
+  }
+  return r;
+}
+
+let served: Routes;
+let store: KeyValueStore;
+
+async function fillRegistries(): Promise<void> {
+  await CharacterManager.initAllCharacters();
+  await LightconeManager.initAllLightcones();
+  await RelicManager.initAllRelics();
+}
+
+beforeEach(async () => {
+  served = routes();
+  serveCatalogue(served);
+  await fillRegistries();
+  state.cleanStats();
+  store = memoryStore();
+});
+
+function session(startId = '1102'): CalculatorSession {
+  return new CalculatorSession(startId, { state, store, catalogue: registryCatalogue });
+}
+
+async function opened(startId = '1102', fromImport = false): Promise<CalculatorSession> {
+  const s = session(startId);
+  await s.start(fromImport);
+  return s;
+}
+
+const savedBuild = (fill: (b: CharacterStats) => void): string => {
+  const b = CharacterStats.empty();
+  fill(b);
+  return b.toString();
+};
+
+const piece = (setId: string, subs: [FightProp, number][] = []) => {
+  const p = Object.assign(new RelicStats(), {
+    set_id: setId,
+    rarity: 4,
+    level: 9,
+    main_attr: FightProp.hPDelta,
+  });
+  p.sub_attr_values = subs.map(([k, v]) => new Record(k, v));
+  return p;
+};
+
+const setIds = (b: CharacterStats) => relicSlots.map((part) => b.relics.get(part)?.set_id);
+
+describe('the default level of a skill, trace or eidolon', () => {
+  it.each([
+    [0, 0],
+    [1, 5],
+    [10, 5],
+    [11, 8],
+    [15, 8],
+  ])('maximum level %i starts at %i', (maxlevel, level) => {
+    expect(defaultSkillLevel(maxlevel)).toBe(level);
+  });
+});
+
+describe('the first opening with nothing saved', () => {
+  it('builds the starting character from the catalogue defaults', async () => {
+    const s = await opened();
+    const b = state.stats;
+    expect(s.loading).toBe(false);
+    expect(s.character?.entity.id).toBe('1102');
+    expect([b.id, b.level, b.lightcone_id, b.lightcone_level, b.lightcone_rank]).toEqual([
+      '1102',
+      '80',
+      '23001',
+      '80',
+      1,
+    ]);
+    expect(setIds(b)).toEqual(['108', '108', '108', '108', '306', '306']);
+    expect(
+      relicSlots.map((part) => {
+        const p = b.relics.get(part)!;
+        return [p.rarity, p.level, p.main_attr, p.sub_attr_values.length];
+      }),
+    ).toEqual(relicSlots.map((part) => [5, 15, part.mainAttrs[0], 0]));
+    expect([...b.skill_levels]).toEqual([
+      ['110201', 5],
+      ['110202', 8],
+      ['110207', 0],
+      ['110208', 5],
+      ['1102101', 0],
+      ['1102103', 8],
+      ['1102201', 0],
+      ['1102-1', 0],
+      ['1102-3', 8],
+    ]);
+    expect([...b.trace_levels.values()]).toEqual([1, 1, 1]);
+    expect(b.eidolons.size).toBe(0);
+    expect(state.enemyStats.toString()).toBe(Object.assign(new EnemyStats(), { id: '1253' }).toString());
+  });
+
+  it('loads the per-item documents of the character, the light cone and the three sets', async () => {
+    const requests = serveCatalogue(served);
+    await opened();
+    expect(requests).toEqual([
+      'characters/1102.json',
+      'lightcones/23001.json',
+      'relics/108.json',
+      'relics/306.json',
+    ]);
+  });
+});
+
+describe('restoring the saved build', () => {
+  it('shows the saved character whatever the starting id, keeping its levels and settings', async () => {
+    await store.set(
+      'saved_stats',
+      savedBuild((b) => {
+        Object.assign(b, { id: '1005', level: '70', lightcone_id: '23001', lightcone_level: '70' });
+        b.skill_levels.set('100501', 2);
+        b.trace_levels.set('1005201', 0);
+      }),
+    );
+    const s = await opened('1102');
+    const b = state.stats;
+    expect([s.cid, b.level, b.lightcone_id, b.lightcone_level]).toEqual(['1005', '70', '23001', '70']);
+    expect(b.skill_levels.get('100501')).toBe(2);
+    expect(b.trace_levels.get('1005201')).toBe(0);
+  });
+
+  it('gives a build without a light cone the default one of the starting id', async () => {
+    await store.set(
+      'saved_stats',
+      savedBuild((b) => Object.assign(b, { id: '1005', level: '70', lightcone_level: '20' })),
+    );
+    await opened('1102');
+    expect([state.stats.lightcone_id, state.stats.lightcone_level]).toEqual(['23001', '80']);
+  });
+
+  it('resets the skill levels of traces and eidolons to their defaults on every load', async () => {
+    await store.set(
+      'saved_stats',
+      savedBuild((b) => {
+        Object.assign(b, { id: '1102', lightcone_id: '23001' });
+        for (const [id, level] of [
+          ['110202', 3],
+          ['1102103', 2],
+          ['1102-3', 1],
+        ] as const)
+          b.skill_levels.set(id, level);
+      }),
+    );
+    await opened();
+    const { skill_levels } = state.stats;
+    expect([skill_levels.get('110202'), skill_levels.get('1102103'), skill_levels.get('1102-3')]).toEqual([
+      3, 8, 8,
+    ]);
+  });
+
+  it('restores the saved enemy settings', async () => {
+    const enemy = Object.assign(new EnemyStats(), { id: '', level: 90, weaknessBreak: true });
+    await store.set('saved_enemy_stats', enemy.toString());
+    await opened();
+    expect([state.enemyStats.id, state.enemyStats.level, state.enemyStats.weaknessBreak]).toEqual([
+      '1253',
+      90,
+      true,
+    ]);
+  });
+});
+
+describe('pairing the relic sets', () => {
+  const build = (sets: string[]) => {
+    const b = CharacterStats.empty();
+    relicSlots.forEach((part, i) => b.relics.set(part, piece(sets[i])));
+    return b;
+  };
+  it.each([
+    ['two pairs across the slots', ['A', 'B', 'A', 'B', 'P', 'P'], ['A', 'A', 'B', 'B', 'P', 'P']],
+    ['three pieces of one set', ['A', 'A', 'A', '', 'P', 'Q'], ['A', 'A', 'D1', 'D1', 'D2', 'D2']],
+    ['four pieces of one set', ['A', 'A', 'A', 'A', '', ''], ['A', 'A', 'A', 'A', 'D2', 'D2']],
+  ])('%s', (_, worn, dressed) => {
+    const b = build(worn);
+    expect(pairRelicSets(b, ['D0', 'D1', 'D2'])).toEqual([dressed[0], dressed[2], dressed[4]]);
+    expect(setIds(b)).toEqual(dressed);
+  });
+});
+
+describe('switching the character', () => {
+  async function switched(fromImport: boolean) {
+    await store.set('saved_enemy_stats', Object.assign(new EnemyStats(), { level: 50 }).toString());
+    const s = await opened();
+    const b = state.stats;
+    Object.assign(b, { level: '70', lightcone_level: '60', lightcone_rank: 3 });
+    b.relics.get(RelicPart.body)!.sub_attr_values.push(new Record(FightProp.criticalChance, 0.1));
+    b.damage_configs.set('dmg', new EffectConfig(false));
+    b.skill_configs.set('own', new EffectConfig(false));
+    b.eidolons.set('1', 1);
+    state.enemyStats.level = 95;
+    await s.initData('1005', fromImport, true);
+    return { s, b };
+  }
+
+  it('keeps level, light cone level and rank, pieces and enemy, and drops the old character', async () => {
+    const { s, b } = await switched(false);
+    expect(state.stats).toBe(b);
+    expect([s.loading, s.cid, b.id, b.level, b.lightcone_id, b.lightcone_level, b.lightcone_rank]).toEqual([
+      false,
+      '1005',
+      '1005',
+      '70',
+      '23006',
+      '60',
+      3,
+    ]);
+    expect(b.relics.get(RelicPart.body)!.sub_attr_values).toHaveLength(1);
+    expect(setIds(b)).toEqual(['108', '108', '108', '108', '306', '306']);
+    expect([...b.skill_levels.keys()]).toEqual(['100501', '1005201']);
+    expect([b.eidolons.size, b.skill_configs.size, b.damage_configs.size]).toEqual([0, 0, 1]);
+    expect(state.enemyStats.level).toBe(95);
+  });
+
+  it('to an imported character takes the imported build at level 80', async () => {
+    const player = new PlayerInfo();
+    const imported = CharacterStats.empty();
+    Object.assign(imported, { id: '1005', level: '60', lightcone_id: '23006', lightcone_level: '50' });
+    imported.relics.set(RelicPart.head, piece('109'));
+    imported.relics.set(RelicPart.hands, piece('109'));
+    player.characters = [imported];
+    await store.set('playerinfo', player.toJson());
+    await switched(true);
+    const b = state.stats;
+    expect([b.id, b.level, b.lightcone_id, b.lightcone_level, b.lightcone_rank]).toEqual([
+      '1005',
+      '80',
+      '23006',
+      '80',
+      1,
+    ]);
+    expect(setIds(b)).toEqual(['109', '109', '109', '109', '306', '306']);
+  });
+
+  it('to an imported character without a build keeps the pieces in use', async () => {
+    await store.set('playerinfo', new PlayerInfo().toJson());
+    const { b } = await switched(true);
+    expect(state.stats).toBe(b);
+    expect([b.id, b.level, b.lightcone_id]).toEqual(['1005', '80', '23006']);
+    expect(b.relics.get(RelicPart.body)!.sub_attr_values).toHaveLength(1);
+  });
+});
+
+describe('the periodic save', () => {
+  it('writes nothing before the first load has finished', async () => {
+    const s = session();
+    await s.save();
+    expect(await store.get('saved_stats')).toBeNull();
+  });
+
+  it('writes nothing while a character switch is loading', async () => {
+    const s = await opened();
+    const redraws: boolean[] = [];
+    s.subscribe(() => redraws.push(s.loading));
+    const switching = s.initData('1005', false, true);
+    expect(s.loading).toBe(true);
+    await s.save();
+    expect(await store.get('saved_stats')).toBeNull();
+    await switching;
+    expect([redraws[0], redraws.at(-1)]).toEqual([true, false]);
+  });
+
+  it('writes the build and the enemy settings and logs the summary', async () => {
+    const s = await opened();
+    const log = recordLog();
+    await s.save();
+    log.stop();
+    expect(await store.get('saved_stats')).toBe(state.stats.toString());
+    expect(await store.get('saved_enemy_stats')).toBe(state.enemyStats.toString());
+    expect(levels(log.events, 'debug')).toEqual([
+      'Save character stats: {"id":"1102","level":"80","rank":"0","lightcone_id":"23001","lightcone_level":"80","lightcone_rank":1}',
+    ]);
+    expect(CharacterStats.fromString((await store.get('saved_stats'))!).toString()).toBe(
+      state.stats.toString(),
+    );
+  });
+});
+
+describe('a load that fails', () => {
+  it.each([
+    ['saved_stats', '{"id": "1102"', 'savedBuild'],
+    ['saved_stats', '{"id": "1102"}', 'savedBuild'],
+    ['saved_enemy_stats', '{"id": "1253", "level": "72"}', 'savedEnemy'],
+  ])('on an unreadable %s keeps the text until the player starts afresh', async (key, text, kind) => {
+    await store.set(key, text);
+    const s = await opened();
+    expect([s.loading, s.failure?.kind]).toEqual([true, kind]);
+    await s.save();
+    expect(await store.get(key)).toBe(text);
+
+    await s.startFromDefaults();
+    expect([s.loading, s.failure, state.stats.id, state.stats.level]).toEqual([
+      false,
+      undefined,
+      '1102',
+      '80',
+    ]);
+    expect(state.enemyStats.level).toBe(72);
+    await s.save();
+    expect(await store.get(key)).not.toBe(text);
+  });
+
+  it('on an unreadable imported player names it', async () => {
+    await store.set('playerinfo', '{"uid": 1}');
+    const s = await opened('1102', true);
+    expect([s.loading, s.failure?.kind]).toEqual([true, 'player']);
+  });
+
+  it('on a catalogue document that fails can be tried again', async () => {
+    served['characters/1102.json'] = textAnswer('oops', 500);
+    serveCatalogue(served);
+    const s = await opened();
+    expect([s.loading, s.failure?.kind]).toEqual([true, 'catalogue']);
+    served['characters/1102.json'] = jsonAnswer({ ...sable, infourl: 'characters/1102.json' });
+    serveCatalogue(served);
+    await s.retry();
+    expect([s.loading, s.failure, state.stats.skill_levels.get('110202')]).toEqual([false, undefined, 8]);
+  });
+
+  it('for a starting id the catalogue lacks starts afresh from the default character', async () => {
+    const s = await opened('4040');
+    expect(s.failure?.kind).toBe('catalogue');
+    await s.startFromDefaults();
+    expect([s.loading, state.stats.id]).toEqual([false, '1102']);
+  });
+});
+
+describe('the imported characters of the picker', () => {
+  const stored = (...ids: string[]) => {
+    const player = new PlayerInfo();
+    player.characters = ids.map((id) => Object.assign(CharacterStats.empty(), { id }));
+    return player.toJson();
+  };
+
+  it('are none without a stored player', async () => {
+    expect(await loadImportCharacters(store)).toEqual([]);
+  });
+
+  it('follow the stored order and leave out characters the catalogue lacks', async () => {
+    await store.set('playerinfo', stored('1005', '7777', '1102'));
+    const log = recordLog();
+    const characters = await loadImportCharacters(store);
+    log.stop();
+    expect(characters.map((c) => c.entity.id)).toEqual(['1005', '1102']);
+    expect(levels(log.events, 'warning')).toEqual(['imported character 7777 is not in the catalogue']);
+  });
+
+  it('fail on a stored player that cannot be read', async () => {
+    await store.set('playerinfo', '{"uid": "1"}');
+    await expect(loadImportCharacters(store)).rejects.toThrow(/nickname/);
+  });
+});

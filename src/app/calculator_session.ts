@@ -1,0 +1,363 @@
+/**
+ * The damage calculator's own state: how it puts a complete build and enemy settings into the
+ * app state (the saved build, an imported one, or one made from catalogue defaults), which
+ * per-item documents it loads for them, and its periodic save.
+ */
+import type { Character } from '../engine/catalogue/character.ts';
+import { CharacterManager } from '../engine/catalogue/character_manager.ts';
+import { CharacterStats } from '../engine/build/character_stats.ts';
+import { EnemyStats } from '../engine/build/enemy_stats.ts';
+import { GlobalState } from './global_state.ts';
+import { parseJson } from '../engine/json/json_text.ts';
+import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
+import { kvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import { RelicStats } from '../engine/catalogue/relic.ts';
+import { RelicManager } from '../engine/catalogue/relic_manager.ts';
+import { logger } from '../engine/logging.ts';
+import { StoreKeys } from './store_keys.ts';
+import { FightProp } from '../engine/vocabulary/fight_prop.ts';
+import { RelicPart } from '../engine/vocabulary/relic_part.ts';
+import { PlayerInfo } from '../engine/player/player_info.ts';
+import { setSlotSet } from '../view/relic_edit.ts';
+
+/** The character the calculator opens on when nothing is saved and no other is asked for. */
+export const START_CHARACTER = '1102';
+/** Level text of a character or light cone the calculator starts with. */
+export const DEFAULT_LEVEL = '80';
+export const DEFAULT_ENEMY = '1253';
+
+/** Level a skill, trace or eidolon starts at, by its maximum level. */
+export function defaultSkillLevel(maxlevel: number): number {
+  if (maxlevel === 0) return 0;
+  return maxlevel > 10 ? 8 : 5;
+}
+
+/** The six slots that hold pieces, in the order the editor lists them. */
+export const relicSlots: readonly RelicPart[] = RelicPart.values.filter((p) => p !== RelicPart.unknown);
+
+/** A new piece: rarity 5, level 15, the slot's first main stat, no sub stats, no set. */
+export function defaultRelicPiece(part: RelicPart): RelicStats {
+  const piece = new RelicStats();
+  piece.rarity = 5;
+  piece.level = 15;
+  piece.main_attr = part.mainAttrs[0] ?? FightProp.unknown;
+  return piece;
+}
+
+/**
+ * Completes a build from its character's records: skill levels it lacks, trace and eidolon
+ * levels reset to their defaults, traces switched on unless set, and a piece in every slot.
+ */
+export function fillFields(build: CharacterStats, character: Character): void {
+  const { skilldata, tracedata, eidolon } = character.entity;
+  for (const skill of skilldata) {
+    if (!build.skill_levels.has(skill.id))
+      build.skill_levels.set(skill.id, defaultSkillLevel(skill.maxlevel));
+  }
+  for (const trace of tracedata) {
+    build.skill_levels.set(trace.id, defaultSkillLevel(trace.maxlevel));
+    if (!build.trace_levels.has(trace.id)) build.trace_levels.set(trace.id, 1);
+  }
+  for (const e of eidolon) build.skill_levels.set(e.id, defaultSkillLevel(e.maxlevel));
+  for (const part of relicSlots) {
+    if (!build.relics.has(part)) build.relics.set(part, defaultRelicPiece(part));
+  }
+}
+
+/**
+ * Moves a build to another character: the new default light cone and no levels or settings of
+ * the old character's own sources. Level, light cone level and rank, pieces and the damage,
+ * team and manual settings stay.
+ */
+export function switchCharacter(build: CharacterStats, id: string, lightconeId: string): void {
+  build.id = id;
+  build.lightcone_id = lightconeId;
+  build.skill_levels = new Map();
+  build.trace_levels = new Map();
+  build.eidolons = new Map();
+  build.skill_configs = new Map();
+  build.trace_configs = new Map();
+  build.eidolon_configs = new Map();
+  build.lightcone_configs = new Map();
+  build.relic_configs = new Map();
+}
+
+/**
+ * Dresses each set slot's two pieces in one set: the set the pieces already make up, else the
+ * slot's default. Returns the three set ids.
+ */
+export function pairRelicSets(build: CharacterStats, defaults: readonly string[]): string[] {
+  const worn = build.getRelicSets();
+  return worn.map((setId, i) => {
+    const chosen = setId !== '' ? setId : defaults[i];
+    setSlotSet(build, i, chosen);
+    return chosen;
+  });
+}
+
+async function storedText(store: KeyValueStore, key: string): Promise<string | undefined> {
+  const text = await store.get(key);
+  return text === null || text === '' ? undefined : text;
+}
+
+/** The saved build, or nothing when none is saved; fails on a text that is not a saved build. */
+export async function loadSavedCharacterStats(store: KeyValueStore): Promise<CharacterStats | undefined> {
+  const text = await storedText(store, StoreKeys.savedStats);
+  return text === undefined ? undefined : CharacterStats.fromString(text);
+}
+
+/** The saved enemy settings, or nothing; fails on a text that is not saved enemy settings. */
+export async function loadSavedEnemyStats(store: KeyValueStore): Promise<EnemyStats | undefined> {
+  const text = await storedText(store, StoreKeys.savedEnemyStats);
+  return text === undefined ? undefined : EnemyStats.fromJson(parseJson(text));
+}
+
+/**
+ * The characters of the stored player's builds, in stored order; none without a stored player.
+ * A build of a character the catalogue lacks is left out. Fails on an unreadable record.
+ */
+export async function loadImportCharacters(store: KeyValueStore): Promise<Character[]> {
+  const text = await storedText(store, StoreKeys.playerinfo);
+  if (text === undefined) return [];
+  const characters: Character[] = [];
+  for (const build of PlayerInfo.fromString(text).characters) {
+    if (CharacterManager._characters.has(build.id)) characters.push(CharacterManager.getCharacter(build.id));
+    else logger.warning(`imported character ${build.id} is not in the catalogue`);
+  }
+  return characters;
+}
+
+/** What a failed load could not read. */
+export type LoadFailureKind = 'savedBuild' | 'savedEnemy' | 'player' | 'catalogue';
+
+export class CalculatorLoadError extends Error {
+  constructor(
+    readonly kind: LoadFailureKind,
+    cause: unknown,
+  ) {
+    super(`${kind}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'CalculatorLoadError';
+  }
+}
+
+async function step<T>(kind: LoadFailureKind, run: () => Promise<T> | T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw new CalculatorLoadError(kind, e);
+  }
+}
+
+/** The catalogue operations the calculator's load needs. */
+export interface CalculatorCatalogue {
+  hasCharacter(id: string): boolean;
+  getDefaultLightcone(id: string): string;
+  getDefaultRelicSets(id: string): string[];
+  loadCharacter(id: string): Promise<Character>;
+  loadLightcone(id: string): Promise<unknown>;
+  loadRelic(id: string): Promise<unknown>;
+}
+
+export const registryCatalogue: CalculatorCatalogue = {
+  hasCharacter: (id) => CharacterManager._characters.has(id),
+  getDefaultLightcone: (id) => CharacterManager.getDefaultLightcone(id),
+  getDefaultRelicSets: (id) => CharacterManager.getDefaultRelicSets(id),
+  loadCharacter: (id) => CharacterManager.loadFromRemoteById(id),
+  loadLightcone: (id) => LightconeManager.loadFromRemoteById(id),
+  loadRelic: (id) => RelicManager.loadFromRemoteById(id),
+};
+
+export interface SessionContext {
+  state: GlobalState;
+  store: KeyValueStore;
+  catalogue: CalculatorCatalogue;
+}
+
+interface LoadRequest {
+  id: string;
+  fromImport: boolean;
+  isSwitch: boolean;
+  /** Start from catalogue defaults, leaving the stored texts unread. */
+  fresh: boolean;
+}
+
+/**
+ * One opening of the calculator page. While `loading` is true the page shows no panels and
+ * nothing is saved; a failed load keeps it true and names what failed in `failure`, so the
+ * stored texts are never overwritten by a half-made build.
+ */
+export class CalculatorSession {
+  loading = true;
+  /** Id of the character whose build is shown. */
+  cid: string;
+  /** The character of the last per-item load. */
+  character: Character | undefined;
+  failure: CalculatorLoadError | undefined;
+
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+  /** The page has closed; see `attach`. */
+  private disposed = false;
+  private started = false;
+  private last: LoadRequest | undefined;
+
+  constructor(
+    /** The character asked for when the page opened. */
+    readonly startId: string,
+    private readonly context: SessionContext = {
+      state: GlobalState.instance,
+      store: kvStore(),
+      catalogue: registryCatalogue,
+    },
+  ) {
+    this.cid = startId;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    this._version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The page's first load; later calls do nothing. */
+  start(fromImport = false): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.initData(this.startId, fromImport);
+  }
+
+  /** Loads the build of character `id`, or moves the current build to it (`isSwitch`). */
+  initData(id: string, fromImport = false, isSwitch = false): Promise<void> {
+    return this.run({ id, fromImport, isSwitch, fresh: false });
+  }
+
+  /** Runs the last failed load again. */
+  retry(): Promise<void> {
+    return this.last ? this.run(this.last) : this.start();
+  }
+
+  /**
+   * Gives up on what could not be read: a new build of the starting character (or of the
+   * default one when the catalogue lacks it) and default enemy settings.
+   */
+  startFromDefaults(): Promise<void> {
+    const { state, catalogue } = this.context;
+    const id = catalogue.hasCharacter(this.startId) ? this.startId : START_CHARACTER;
+    state.stats = CharacterStats.empty();
+    state.enemyStats = new EnemyStats();
+    return this.run({ id, fromImport: false, isSwitch: false, fresh: true });
+  }
+
+  /**
+   * The page shows this session. The returned function is for when it closes: a load still
+   * under way then stops at its next step and redraws nothing.
+   */
+  attach(): () => void {
+    this.disposed = false;
+    return () => {
+      this.disposed = true;
+    };
+  }
+
+  private async run(request: LoadRequest): Promise<void> {
+    this.last = request;
+    this.failure = undefined;
+    this.loading = true;
+    this.changed();
+    try {
+      await this.load(request);
+    } catch (e) {
+      if (this.disposed) return;
+      this.failure = e instanceof CalculatorLoadError ? e : new CalculatorLoadError('catalogue', e);
+      logger.error(`load calculator exception: ${this.failure.message}`);
+      this.changed();
+    }
+  }
+
+  private async load({ id, fromImport, isSwitch, fresh }: LoadRequest): Promise<void> {
+    const { state, store, catalogue } = this.context;
+    const { lc, sets } = await step('catalogue', () => ({
+      lc: catalogue.getDefaultLightcone(id),
+      sets: catalogue.getDefaultRelicSets(id),
+    }));
+
+    let build: CharacterStats | undefined;
+    if (isSwitch) {
+      build = state.stats;
+      switchCharacter(build, id, lc);
+    }
+    if (!build && !fresh) build = await step('savedBuild', () => loadSavedCharacterStats(store));
+    if (this.disposed) return;
+    if (fromImport) {
+      const text = await step('player', () => storedText(store, StoreKeys.playerinfo));
+      if (text !== undefined) {
+        const player = await step('player', () => PlayerInfo.fromString(text));
+        build = player.characters.find((b) => b.id === id) ?? CharacterStats.empty();
+        build.level = DEFAULT_LEVEL;
+        build.lightcone_level = DEFAULT_LEVEL;
+      }
+    }
+    if (this.disposed) return;
+
+    if (!build || build.id === '') {
+      const kept = state.stats;
+      kept.id = id;
+      kept.level = DEFAULT_LEVEL;
+      kept.lightcone_id = lc;
+      kept.lightcone_level = DEFAULT_LEVEL;
+    } else {
+      state.stats = build;
+      if (build.lightcone_id === '') {
+        build.lightcone_id = lc;
+        build.lightcone_level = DEFAULT_LEVEL;
+      }
+    }
+    const current = state.stats;
+    this.cid = current.id;
+    this.changed();
+
+    this.character = await step('catalogue', () => catalogue.loadCharacter(current.id));
+    await step('catalogue', () => catalogue.loadLightcone(current.lightcone_id));
+    if (this.disposed) return;
+    fillFields(current, this.character);
+    for (const setId of pairRelicSets(current, sets)) {
+      await step('catalogue', () => catalogue.loadRelic(setId));
+    }
+    if (this.disposed) return;
+
+    if (!isSwitch && !fresh) {
+      const enemy = await step('savedEnemy', () => loadSavedEnemyStats(store));
+      if (this.disposed) return;
+      if (enemy) state.enemyStats = enemy;
+    }
+    if (state.enemyStats.id === '') state.enemyStats.id = DEFAULT_ENEMY;
+    this.loading = false;
+    this.changed();
+    state.notifyListeners();
+  }
+
+  /** The periodic save: the build and the enemy settings, unless a load is under way or failed. */
+  async save(): Promise<void> {
+    if (this.loading) return;
+    const { state, store } = this.context;
+    const build = state.stats;
+    const buildText = build.toString();
+    const enemyText = state.enemyStats.toString();
+    try {
+      await store.set(StoreKeys.savedStats, buildText);
+      await store.set(StoreKeys.savedEnemyStats, enemyText);
+      logger.debug('Save character stats: ' + build.toSimpleString());
+    } catch (e) {
+      logger.warning(`Save character stats failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

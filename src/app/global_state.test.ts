@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CharacterStats } from '../engine/build/character_stats.ts';
+import { parseJson } from '../engine/json/json_text.ts';
+import { SavedFormError } from '../engine/json/saved_reader.ts';
+import { memoryStore, setKvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import { AppConfig } from '../engine/build/app_config.ts';
+import { levels, recordLog } from '../../tests/support/catalogue_fixture.ts';
+import { EnemyStats } from '../engine/build/enemy_stats.ts';
+import { GlobalState } from './global_state.ts';
+
+const DEFAULTS =
+  '{"id":"","level":72,"defence_reduce":0,"weakness_break":false,"maxhp":200000,"toughness":1}';
+
+describe('EnemyStats', () => {
+  it('writes the defaults in key order', () => {
+    expect(new EnemyStats().toString()).toBe(DEFAULTS);
+  });
+
+  it('reads back what it wrote, and an absent or null id as ""', () => {
+    const enemy = new EnemyStats();
+    Object.assign(enemy, {
+      id: '8001',
+      level: 90,
+      defenceReduce: 15,
+      weaknessBreak: true,
+      maxhp: 5,
+      toughness: 3,
+    });
+    expect(EnemyStats.fromJson(parseJson(enemy.toString()))).toEqual(enemy);
+    const withoutId = DEFAULTS.replace('"id":"",', '');
+    expect(EnemyStats.fromJson(parseJson(withoutId)).id).toBe('');
+    expect(EnemyStats.fromJson(parseJson(DEFAULTS.replace('""', 'null'))).id).toBe('');
+  });
+
+  it.each([
+    ['a missing "toughness"', DEFAULTS.replace(',"toughness":1', ''), '"toughness" is missing'],
+    ['a real "level"', DEFAULTS.replace('72', '72.0'), '"level" must be an integer'],
+    ['a text "maxhp"', DEFAULTS.replace('200000', '"200000"'), '"maxhp" must be an integer'],
+    ['a numeric "weakness_break"', DEFAULTS.replace('false', '0'), '"weakness_break" must be true or false'],
+    ['a numeric "id"', DEFAULTS.replace('""', '8001'), '"id" must be a string'],
+  ])('fails on %s', (_name, text, message) => {
+    expect(() => EnemyStats.fromJson(parseJson(text))).toThrow(SavedFormError);
+    expect(() => EnemyStats.fromJson(parseJson(text))).toThrow(message);
+  });
+});
+
+describe('GlobalState', () => {
+  const state = GlobalState.instance;
+  let stops: (() => void)[] = [];
+  const listen = (listener: () => void) => stops.push(state.subscribe(listener));
+
+  afterEach(() => {
+    stops.forEach((stop) => stop());
+    stops = [];
+    setKvStore(memoryStore());
+  });
+
+  it('is one instance', () => {
+    expect(GlobalState.instance).toBe(state);
+  });
+
+  it('notifies five times for setLoaded and the four flag setters', () => {
+    let calls = 0;
+    listen(() => calls++);
+    const version = state.version;
+    state.setLoaded();
+    expect([state.characterLoaded, state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    state.characterLoaded = true;
+    state.lightconeLoaded = true;
+    state.relicLoaded = true;
+    state.enemyLoaded = true;
+    expect(calls).toBe(5);
+    expect(state.version).toBe(version + 5);
+    expect([state.characterLoaded, state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('calls listeners synchronously in subscription order, and no longer once unsubscribed', () => {
+    const calls: string[] = [];
+    listen(() => calls.push('a'));
+    const stopB = state.subscribe(() => {
+      calls.push('b');
+      // Leaving during a round does not cost the others their call.
+      stopB();
+    });
+    listen(() => calls.push('c'));
+    state.notifyListeners();
+    state.enemyStats = new EnemyStats();
+    expect(calls).toEqual(['a', 'b', 'c', 'a', 'c']);
+  });
+
+  it('replaces build and enemy settings on cleanStats, with one notification', () => {
+    state.stats = CharacterStats.empty();
+    state.stats.id = '1005';
+    state.enemyStats.level = 90;
+    let calls = 0;
+    listen(() => calls++);
+    state.cleanStats();
+    expect([state.stats.id, state.enemyStats.toString(), calls]).toEqual(['', DEFAULTS, 1]);
+  });
+
+  it('notifies at once on changeConfig and then saves the settings', async () => {
+    const store = memoryStore();
+    setKvStore(store);
+    state.appConfig = new AppConfig();
+    state.appConfig.male = true;
+    let calls = 0;
+    listen(() => calls++);
+    const log = recordLog();
+    const saved = state.changeConfig();
+    expect(calls).toBe(1);
+    await saved;
+    log.stop();
+    const text = state.appConfig.toString();
+    expect(await store.get('appconfig')).toBe(text);
+    expect(levels(log.events, 'debug')).toEqual([`Save config: ${text}`]);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('quota exceeded'))],
+    [
+      'throws',
+      () => {
+        throw new Error('quota exceeded');
+      },
+    ],
+  ])('keeps the state and throws nothing when the store write %s', async (_how, set) => {
+    const refusing: KeyValueStore = { ...memoryStore(), set };
+    setKvStore(refusing);
+    state.appConfig = new AppConfig();
+    state.appConfig.cnMode = true;
+    const log = recordLog();
+    await expect(state.changeConfig()).resolves.toBeUndefined();
+    log.stop();
+    expect(state.appConfig.cnMode).toBe(true);
+    expect(levels(log.events, 'warning')).toEqual(['Save config failed: quota exceeded']);
+    expect(levels(log.events, 'debug')).toEqual([]);
+  });
+
+  it('writes two quick changes in order, the later text last', async () => {
+    const store = memoryStore();
+    setKvStore(store);
+    state.appConfig = new AppConfig();
+    state.appConfig.dmgScale = 3;
+    const first = state.changeConfig();
+    state.appConfig.dmgScale = 4;
+    await Promise.all([first, state.changeConfig()]);
+    expect(AppConfig.fromJson(parseJson((await store.get('appconfig'))!)).dmgScale).toBe(4);
+  });
+});

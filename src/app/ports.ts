@@ -1,0 +1,85 @@
+/**
+ * The platform facilities the app uses, as interfaces. `src/platform/` implements them for the
+ * browser; `main.tsx` wires the implementations in, and tests pass fakes.
+ */
+
+/** One HTTP answer: its status, raw body and Content-Type header. */
+export interface HttpResponse {
+  status: number;
+  body: Uint8Array;
+  contentType: string | null;
+}
+
+/** Fetches an address with GET; fails only when no answer arrives. */
+export type HttpClient = (url: string) => Promise<HttpResponse>;
+
+/** The persistent key-value store of texts. */
+export interface KeyValueStore {
+  /** The text under `key`, or null when there is none. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** A toast or snack bar; a new notice replaces the one shown. */
+export interface Notice {
+  id: number;
+  text: string;
+  /** A toast fades by itself; a snack bar carries a dismiss action. */
+  kind: 'toast' | 'snack';
+}
+
+/** The app's one notice system. */
+export interface Notices {
+  showToast(text: string): void;
+  showSnackBar(text: string): void;
+  dismiss(id: number): void;
+  current(): Notice | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+/** How a share ended: shared (or saved), closed by the user, or impossible on this platform. */
+export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+
+export interface ShareResult {
+  status: ShareStatus;
+  /** What the platform reported; "download" when the file was downloaded instead. */
+  raw: string;
+}
+
+export interface ShareRequest {
+  data: Blob;
+  fileName: string;
+  mimeType: string;
+  subject: string;
+  text: string;
+}
+
+/** The two colours a page takes from a picture, as "#rrggbb". */
+export interface PaletteColors {
+  dark: string;
+  light: string;
+}
+
+/** A loaded banner; `release` frees it when its page closes. */
+export interface Banner {
+  release(): void;
+}
+
+export interface Banners {
+  enabled(): boolean;
+  request(): Promise<Banner>;
+}
+
+/** Every facility, as `main.tsx` hands them to the app and the screens. */
+export interface AppPorts {
+  http: HttpClient;
+  store: KeyValueStore;
+  notices: Notices;
+  share(request: ShareRequest): Promise<ShareResult>;
+  capturePng(element: HTMLElement): Promise<Blob | null>;
+  extractPalette(url: string): Promise<PaletteColors>;
+  /** Opens an http(s) address outside the app; false when it was refused. */
+  openUrl(address: string): boolean;
+  banners: Banners;
+}

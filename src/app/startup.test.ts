@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalState } from './global_state.ts';
+import { memoryStore, setKvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import { AppConfig } from '../engine/build/app_config.ts';
+import { catalogueRoutes, goOffline, serveCatalogue } from '../../tests/support/catalogue_fixture.ts';
+import { fetchStatus, initData } from './startup.ts';
+
+let store: KeyValueStore;
+const state = GlobalState.instance;
+
+beforeEach(() => {
+  state.appConfig = new AppConfig();
+});
+
+async function start(texts: [string, string][], locale = 'en-US') {
+  store = memoryStore(texts);
+  setKvStore(store);
+  await fetchStatus(locale);
+  return state.appConfig;
+}
+
+describe('reading the saved settings', () => {
+  it('takes over the settings of an earlier release once', async () => {
+    const config = await start(
+      [
+        ['gender', 'male'],
+        ['spoilermode', 'true'],
+      ],
+      'zh-CN',
+    );
+    expect([config.male, config.spoilerMode, config.cnMode]).toEqual([true, true, true]);
+    expect([await store.get('gender'), await store.get('spoilermode')]).toEqual([null, null]);
+    expect(await store.get('appconfig')).toBe(
+      '{"male":true,"spoiler_mode":true,"cn_mode":true,"dmg_scale":10,"stat_scale":10}',
+    );
+  });
+
+  it.each([
+    ['en-US', false],
+    ['zh-CN', true],
+  ])('starts the data source from the locale %s on a first start', async (locale, cn) => {
+    expect((await start([], locale)).cnMode).toBe(cn);
+  });
+
+  it('keeps a saved "cnmode" over the locale', async () => {
+    expect((await start([['cnmode', 'false']], 'zh-CN')).cnMode).toBe(false);
+  });
+
+  it('restores the saved settings', async () => {
+    const text = '{"male":false,"spoiler_mode":true,"cn_mode":false,"dmg_scale":12,"stat_scale":8}';
+    const config = await start([['appconfig', text]]);
+    expect([config.spoilerMode, config.dmgScale, config.statScale]).toEqual([true, 12, 8]);
+    expect(await store.get('appconfig')).toBe(text);
+  });
+
+  it.each(['{"male": tru', '{"male":false}', '[]'])(
+    'falls back to the defaults for an unreadable %j and keeps the text',
+    async (text) => {
+      const config = await start([['appconfig', text]]);
+      expect(config.toString()).toBe(new AppConfig().toString());
+      expect(await store.get('appconfig')).toBe(text);
+    },
+  );
+});
+
+describe('loading the catalogue', () => {
+  it('raises each flag in turn, loaded or not', async () => {
+    const seen: string[] = [];
+    const stop = state.subscribe(() =>
+      seen.push(
+        [state.characterLoaded, state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]
+          .map(Number)
+          .join(''),
+      ),
+    );
+    goOffline();
+    await initData();
+    stop();
+    expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
+  });
+
+  it('fetches the five lists together, each once, and fills every registry', async () => {
+    const requests = serveCatalogue(catalogueRoutes());
+    let askedWhenCharactersLoaded: number | undefined;
+    const stop = state.subscribe(() => {
+      if (state.characterLoaded) askedWhenCharactersLoaded ??= requests.length;
+    });
+    await initData();
+    stop();
+    expect(requests.slice(0, 5).sort()).toEqual([
+      'lib/characterlist.json',
+      'lib/enemylist.json',
+      'lib/lightconelist.json',
+      'lib/reliclist.json',
+      'lib/skilllist.json',
+    ]);
+    expect(new Set(requests).size).toBe(requests.length);
+    // Every list was asked for before the first kind was marked loaded.
+    expect(askedWhenCharactersLoaded).toBeGreaterThanOrEqual(5);
+    const { CharacterManager } = await import('../engine/catalogue/character_manager.ts');
+    expect(CharacterManager.getCharacters().size).toBeGreaterThan(0);
+  });
+});

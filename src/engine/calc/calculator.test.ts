@@ -1,0 +1,277 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EnemyStats } from '../build/enemy_stats.ts';
+import { DamageType as D } from '../vocabulary/damage_type.ts';
+import { ElementType } from '../vocabulary/element_type.ts';
+import { FightProp as P } from '../vocabulary/fight_prop.ts';
+import { RelicPart } from '../vocabulary/relic_part.ts';
+import { getBreakExtraMultiplier } from './break_table.ts';
+import { calculateDamage, calculateHeal, calculateShield, type Totals } from './calculator.ts';
+import { EffectManager } from '../effects/effect_manager.ts';
+import { HERO, heroBuild, loadFixtureCatalogue, piece } from '../../../tests/support/engine_fixture.ts';
+import { setTranslate } from '../translate.ts';
+import { CharacterManager } from '../catalogue/character_manager.ts';
+import { Character } from '../catalogue/character.ts';
+import { fromPlain } from '../json/json_text.ts';
+import { EnemyManager } from '../catalogue/enemy_manager.ts';
+
+beforeEach(() => {
+  loadFixtureCatalogue();
+  setTranslate((key) => (key === 'turn(s)' ? ' turn(s)' : key));
+});
+
+function enemy(fields: Partial<EnemyStats> = {}): EnemyStats {
+  return Object.assign(new EnemyStats(), { id: 'mook', level: 95, ...fields });
+}
+
+/** Totals with ATK 1000 and the base crit figures, plus what a case adds. */
+const totals = (extra: [P, number][] = []): Totals =>
+  new Map<P, number>([[P.attack, 1000], [P.criticalChance, 0.05], [P.criticalDamage, 0.5], ...extra]);
+
+const build = heroBuild();
+const fire = ElementType.fire;
+const hit = (t: Totals, fields: Partial<EnemyStats> = {}, type = D.normal, stype = 'skill', multiplier = 1) =>
+  calculateDamage(build, enemy(fields), multiplier, P.attack, stype, type, fire, t);
+/** Level 80 against level 95: 100 / 215. */
+const DEF = 100 / 215;
+
+describe('damage zones', () => {
+  it('uses the defence multiplier of the two levels', () => {
+    expect(DEF).toBeCloseTo(0.4651, 4);
+    expect(hit(totals()).nonCrit).toBeCloseTo(1000 * 0.9 * DEF, 9);
+  });
+
+  it.each([
+    ['20 % resistance', 'boss', [], 0.8],
+    ['penetration past the resistance, clamped to 2', 'boss', [[P.allResistanceIgnore, 1.5]], 2],
+    [
+      'element and specific penetration',
+      'boss',
+      [
+        [P.fireResistanceIgnore, 0.1],
+        [P.specificResistanceIgnore, 0.05],
+      ],
+      0.95,
+    ],
+    ['no resistance entry', 'mook', [], 1],
+    ['an enemy the catalogue does not hold', 'ghost', [], 1],
+  ] as [string, string, [P, number][], number][])('applies %s', (_, id, extra, multiplier) => {
+    expect(hit(totals(extra), { id }).nonCrit / (1000 * 0.9 * DEF)).toBeCloseTo(multiplier, 9);
+  });
+
+  it('clamps full resistance to 0.1', () => {
+    EnemyManager._enemies.get('boss')!.elementResistances.set(ElementType.fire, 100);
+    expect(hit(totals(), { id: 'boss' }).nonCrit / (1000 * 0.9 * DEF)).toBeCloseTo(0.1, 9);
+  });
+
+  it('caps vulnerability at 3.5 and lets it go negative', () => {
+    expect(hit(totals([[P.allDamageReceiveRatio, 4.0]])).nonCrit).toBeCloseTo(4.5 * 1000 * 0.9 * DEF, 9);
+    expect(hit(totals([[P.fireDamageReceiveRatio, -0.5]])).nonCrit).toBeCloseTo(0.5 * 1000 * 0.9 * DEF, 9);
+  });
+
+  it.each([
+    [1.7, 1],
+    [-0.3, 0],
+  ])('clamps a critical rate of %d to %d', (rate, clamped) => {
+    const r = hit(totals([[P.criticalChance, rate]]));
+    expect(r.expectation).toBeCloseTo(r.nonCrit * (1 + clamped * 0.5), 9);
+    expect(r.crit).toBeCloseTo(r.nonCrit * 1.5, 9);
+  });
+
+  it('adds the skill type\u2019s critical and damage bonuses to normal hits only', () => {
+    const t = totals([
+      [P.skillAttackCriticalDamage, 0.3],
+      [P.skillAttackCriticalChange, 0.1],
+      [P.skillAttackAddRatio, 0.2],
+    ]);
+    const normal = hit(t);
+    expect(normal.nonCrit).toBeCloseTo(1.2 * 1000 * 0.9 * DEF, 9);
+    expect(normal.crit).toBeCloseTo(normal.nonCrit * 1.8, 9);
+    expect(normal.expectation).toBeCloseTo(normal.nonCrit * (1 + 0.15 * 0.8), 9);
+    const followup = hit(t, {}, D.followup);
+    expect(followup.crit).toBeCloseTo(followup.nonCrit * 1.5, 9);
+    expect(followup.nonCrit).toBeCloseTo(1000 * 0.9 * DEF, 9);
+    expect(hit(t, {}, D.normal, 'talent').nonCrit).toBeCloseTo(1000 * 0.9 * DEF, 9);
+  });
+
+  it.each([
+    [D.followup, [[P.followupAttackAddRatio, 0.4]], 1.4],
+    [
+      D.additional,
+      [
+        [P.followupAttackAddRatio, 0.4],
+        [P.dotDamageAddRatio, 0.4],
+        [P.dotDamageReceiveRatio, 0.4],
+      ],
+      1,
+    ],
+    [
+      D.dot,
+      [
+        [P.dotDamageAddRatio, 0.4],
+        [P.dotDamageReceiveRatio, 0.25],
+      ],
+      1.4 * 1.25,
+    ],
+    [
+      D.normal,
+      [
+        [P.fireAddedRatio, 0.3],
+        [P.allDamageAddRatio, 0.1],
+        [P.iceAddedRatio, 9],
+      ],
+      1.4,
+    ],
+  ] as [D, [P, number][], number][])('gives a %s hit the bonuses of its kind', (type, extra, factor) => {
+    expect(hit(totals(extra), {}, type).nonCrit).toBeCloseTo(factor * 1000 * 0.9 * DEF, 9);
+  });
+
+  it('gives damage over time no critical values', () => {
+    const r = hit(totals(), {}, D.dot);
+    expect(r.nonCrit).toBeGreaterThan(0);
+    expect([r.expectation, r.crit]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [D.normal, false, 0.9],
+    [D.normal, true, 1],
+    [D.breakWeakness, true, 0.9],
+    [D.breakWeaknessDot, false, 1],
+    [D.breakWeaknessAdditional, false, 1],
+  ])('applies toughness to a %s hit with weakness broken %s: %d', (type, broken, multiplier) => {
+    const t = totals([[P.breakDamageBase, 1000]]);
+    const r = calculateDamage(
+      build,
+      enemy({ weaknessBreak: broken, toughness: 2 }),
+      1,
+      P.breakDamageBase,
+      'x',
+      type,
+      fire,
+      t,
+    );
+    expect(r.nonCrit).toBeCloseTo(1000 * multiplier * DEF, 9);
+  });
+
+  it('lets break hits ignore DEF ignore but not DEF reduction, and scales them by toughness', () => {
+    const t = totals([
+      [P.breakDamageBase, 1000],
+      [P.defenceIgnoreRatio, 0.5],
+      [P.defenceReduceRatio, 0.2],
+    ]);
+    const broken = (fields: Partial<EnemyStats>) =>
+      calculateDamage(build, enemy(fields), 1, P.breakDamageBase, 'x', D.breakWeaknessDot, fire, t).nonCrit;
+    const def = (k: number) => 100 / (100 + 115 * k);
+    expect(broken({ toughness: 2 })).toBeCloseTo(1000 * def(0.8), 9);
+    expect(broken({ toughness: 2, defenceReduce: 30 })).toBeCloseTo(1000 * def(0.5), 9);
+    expect(broken({ toughness: 8 })).toBeCloseTo(2.5 * 1000 * def(0.8), 9);
+    expect(hit(t).nonCrit).toBeCloseTo(1000 * 0.9 * def(0.3), 9);
+  });
+
+  it.each([
+    ['a zero multiplier', 0, P.attack],
+    ['a base without a total', 1, P.maxHP],
+  ])('gives zeros for %s', (_, multiplier, base) => {
+    const r = calculateDamage(build, enemy(), multiplier, base, 'skill', D.normal, fire, totals());
+    expect([r.nonCrit, r.expectation, r.crit]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('heals and shields', () => {
+  it('boosts a flat heal by the healing bonus and a shield by the shield bonus', () => {
+    const t = totals([
+      [P.healRatio, 0.25],
+      [P.shieldAddRatio, 0.1],
+      [P.maxHP, 3000],
+    ]);
+    expect(calculateHeal(build, 200, P.none, t)).toEqual({ nonCrit: 250, expectation: 0, crit: 0 });
+    expect(calculateShield(build, 0.1, P.maxHP, t).nonCrit).toBeCloseTo(330, 9);
+    expect(calculateHeal(build, 0.1, P.defence, t).nonCrit).toBe(0);
+  });
+});
+
+describe('weakness break', () => {
+  const withElement = (element: string) => {
+    CharacterManager._characters.set(
+      HERO,
+      Character.fromJson(fromPlain({ id: HERO, etype: element, leveldata: [] }), 1, false, true),
+    );
+    return heroBuild();
+  };
+
+  it.each([
+    ['fire', 2, 1, ['2 turn(s)', 'dotatk', 'firedmg'], 1],
+    ['wind', 1.5, 1, ['2 turn(s)', 'dotatk', 'winddmg'], 5],
+    ['quantum', 0.5, 0.6, ['1 turn(s)', 'additionalatk', 'quantumdmg'], 5],
+    ['imaginary', 0.5, 0, ['1 turn(s)', 'imaginarydmg'], 1],
+    ['diy', 0, 0, ['0 turn(s)', 'diydmg'], 1],
+  ])('builds the two lines of a %s character', (element, first, second, tags, stacks) => {
+    const b = withElement(element);
+    const [a, c] = EffectManager.getBreakDamageEffects(b, enemy());
+    expect(a.getKey()).toBe(`${HERO}-break-1`);
+    expect(c.getKey()).toBe(`${HERO}-break-2`);
+    expect(a.entity.tag).toEqual(['WeaknessBreak', `${element}dmg`]);
+    expect(c.entity.tag).toEqual(tags);
+    expect(c.entity.maxStack).toBe(stacks);
+    expect(a.getEffectMultiplierValue()).toBeCloseTo(first, 12);
+    expect(c.getEffectMultiplierValue()).toBeCloseTo(second * stacks, 12);
+    expect([a.skillData.getName('ja'), a.type, a.entity.multipliertarget]).toEqual([
+      '弱点撃破',
+      5,
+      'breakdmgbase',
+    ]);
+  });
+
+  it.each([
+    ['boss', 1_000_000, 8, 500],
+    ['mook', 10_000, 2, (0.16 * 10_000 * 100) / 3767.55],
+    ['ghost', 10_000, 2, (0.16 * 10_000 * 100) / 3767.55],
+  ])('applies the bleed rule against %s', (id, maxhp, toughness, multiplier) => {
+    expect(
+      getBreakExtraMultiplier(ElementType.physical, heroBuild(), enemy({ id, maxhp, toughness })),
+    ).toBeCloseTo(multiplier, 9);
+  });
+
+  it('bleeds nothing at a level without a break base', () => {
+    const b = heroBuild();
+    b.level = '72';
+    expect(getBreakExtraMultiplier(ElementType.physical, b, enemy({ id: 'boss', maxhp: 1e6 }))).toBe(0);
+  });
+});
+
+describe('a whole build', () => {
+  it('matches a skill hit worked out zone by zone', () => {
+    const b = heroBuild();
+    b.skill_levels = new Map([['9001002', 10]]);
+    b.relics.set(
+      RelicPart.body,
+      piece('101', P.criticalDamage, [
+        [P.attackAddedRatio, 0.1],
+        [P.criticalChance, 0.2],
+      ]),
+    );
+    const foe = enemy({ id: 'boss', level: 90, defenceReduce: 10 });
+
+    // ATK: bases 500 + 500; Flare adds 10 % (entry 2 at level 10), the sub stat 10 %.
+    const atk = 1000 * (1 + 0.1 + 0.1);
+    // Crit rate: 5 % base, 4 % light cone, 20 % sub stat. Crit DMG: 50 % + the body's main stat.
+    const cr = 0.05 + 0.04 + 0.2;
+    const cd = 0.5 + (0.10368 + 15 * 0.03629);
+    // Flare's damage line: entry 1 at level 10 is 200 % of ATK.
+    const multiplier = 2.0;
+    const resistance = 1 - 0.2;
+    const defence = (80 + 20) / (80 + 20 + (90 + 20) * (1 - 0.1));
+    const q = atk * multiplier * 1 * 1 * 0.9 * resistance * defence;
+
+    const flare = EffectManager._effects.get(`${HERO}-9001002-1`)!;
+    const value = flare.getEffectMultiplierValue(flare.skillData, 10);
+    expect(value).toBeCloseTo(multiplier, 12);
+    const r = calculateDamage(b, foe, value, P.attack, 'skill', D.normal, fire);
+    expect(r.nonCrit).toBeCloseTo(q, 8);
+    expect(r.expectation).toBeCloseTo(q * (1 + cr * cd), 8);
+    expect(r.crit).toBeCloseTo(q * (1 + cd), 8);
+    // The totals computed once for a redraw give the same numbers.
+    expect(calculateDamage(b, foe, value, P.attack, 'skill', D.normal, fire, b.calculateSumStats())).toEqual(
+      r,
+    );
+  });
+});

@@ -1,0 +1,216 @@
+import type { Character } from '../catalogue/character.ts';
+import { CharacterManager } from '../catalogue/character_manager.ts';
+import type { CharacterStats, EffectConfig } from '../build/character_stats.ts';
+import type { EnemyStats } from '../build/enemy_stats.ts';
+import { realText } from '../json/json_text.ts';
+import { translate } from '../translate.ts';
+import { DamageType } from '../vocabulary/damage_type.ts';
+import { ElementType } from '../vocabulary/element_type.ts';
+import { FightProp } from '../vocabulary/fight_prop.ts';
+import { calculateDamage, calculateHeal, calculateShield, DamageResult, type Totals } from './calculator.ts';
+import { Effect } from '../effects/effect.ts';
+import { EffectManager } from '../effects/effect_manager.ts';
+import type { SkillData } from '../catalogue/skill_data.ts';
+
+export type LineKind = 'dmg' | 'break' | 'heal' | 'revive' | 'shield';
+
+/** One bar of the report: its text and the summed values of its effect group. */
+export interface DamageBar {
+  text: string;
+  result: DamageResult;
+}
+
+/** One skill, trace or eidolon (or weakness-break line) with its bars. */
+export interface DamageSection {
+  title: string;
+  bars: DamageBar[];
+}
+
+export interface DamageCard {
+  /** Translation key of the card's title. */
+  title: string;
+  sections: DamageSection[];
+}
+
+/** What one report is computed from; `lang` is the display language of the titles. */
+export interface ReportInput {
+  build: CharacterStats;
+  enemy: EnemyStats;
+  totals: Totals;
+  lang: string;
+}
+
+export function sumResults(results: readonly DamageResult[]): DamageResult {
+  let nonCrit = 0;
+  let expectation = 0;
+  let crit = 0;
+  for (const r of results) {
+    nonCrit += r.nonCrit;
+    expectation += r.expectation;
+    crit += r.crit;
+  }
+  return new DamageResult(nonCrit, expectation, crit);
+}
+
+/** An effect's value as the bar text shows it: "200.0" when it is the amount, else "150.0%ATK". */
+export function partText(effect: Effect, value: number): string {
+  const target = effect.entity.multipliertarget;
+  if (target === '') return realText(value);
+  return `${(value * 100).toFixed(1)}%${translate(FightProp.fromEffectMultiplier(target).desc)}`;
+}
+
+/** A report value rounded to one decimal, in its shortest form with ".0" kept: "1500.0". */
+export function damageValueText(value: number): string {
+  return realText(Math.round(value * 10) / 10 || 0);
+}
+
+/** Width of a value's bar; `dmgScale` runs from 1 to 10. */
+export function damageBarWidth(value: number, dmgScale: number): number {
+  return (value / 50) * (dmgScale / 10);
+}
+
+const tagText = (effect: Effect) => effect.entity.tag.map((tag) => translate(tag)).join(' | ');
+
+function configsOf(build: CharacterStats, kind: LineKind): Map<string, EffectConfig> {
+  if (kind === 'heal' || kind === 'revive') return build.heal_configs;
+  if (kind === 'shield') return build.shield_configs;
+  return build.damage_configs;
+}
+
+/** The level a record's lines are valued at; none for a record without levels. */
+function recordLevel(record: SkillData, build: CharacterStats, character: Character): number | undefined {
+  if (record.maxlevel <= 0) return undefined;
+  const levelKey =
+    record.referencelevel !== '' ? character.getSkillById(record.referencelevel).id : record.id;
+  return build.skill_levels.get(levelKey) ?? 1;
+}
+
+function lineResult(
+  input: ReportInput,
+  character: Character,
+  effect: Effect,
+  record: SkillData,
+  value: number,
+) {
+  const { build, enemy, totals } = input;
+  const mt = FightProp.fromEffectMultiplier(effect.entity.multipliertarget);
+  switch (effect.entity.type) {
+    case 'heal':
+    case 'revive':
+      return calculateHeal(build, value, mt, totals);
+    case 'shield':
+      return calculateShield(build, value, mt, totals);
+    default: {
+      const damageType = DamageType.fromEffectTags(effect.entity.tag);
+      return calculateDamage(
+        build,
+        enemy,
+        value,
+        mt,
+        record.stype,
+        damageType,
+        character.elementType,
+        totals,
+      );
+    }
+  }
+}
+
+/** The bar of one effect group of a record. */
+function groupBar(
+  input: ReportInput,
+  character: Character,
+  kind: LineKind,
+  group: Effect[],
+  record: SkillData,
+  level: number | undefined,
+): DamageBar {
+  const configs = configsOf(input.build, kind);
+  const parts: string[] = [];
+  const results: DamageResult[] = [];
+  for (const effect of group) {
+    const value = effect.getEffectMultiplierValue(record, level, configs.get(effect.getKey()));
+    results.push(lineResult(input, character, effect, record, value));
+    parts.push(partText(effect, value));
+  }
+  return { text: `${tagText(group[0])} (${parts.join('+')})`, result: sumResults(results) };
+}
+
+const hasLine = (record: SkillData, kind: LineKind) =>
+  record.effect.some((e) => e.type === kind && e.multiplier > 0);
+
+/** One section per skill, unlocked trace and active eidolon that has lines of `kind`. */
+export function getDamageHealPanels(
+  input: ReportInput,
+  character: Character,
+  kind: LineKind,
+): DamageSection[] {
+  if (kind === 'break') return breakSections(input, character);
+  const { build } = input;
+  const c = character.entity;
+  const records: SkillData[] = [
+    ...c.skilldata,
+    ...c.tracedata.filter((t) => (build.trace_levels.get(t.id) ?? 0) >= 1),
+    ...c.eidolon.filter((e) => (build.eidolons.get(String(e.eidolonnum)) ?? 0) >= 1),
+  ].filter((record) => hasLine(record, kind));
+  return records.map((record) => {
+    const level = recordLevel(record, build, character);
+    const effects = record.effect
+      .filter((entity) => entity.type === kind)
+      .map((entity) => Effect.fromEntity(entity, c.id, record.id));
+    const groups = [...Effect.groupEffect(effects).values()];
+    return {
+      title: record.getName(input.lang) + (level === undefined ? '' : `(Lv${level})`),
+      bars: groups.map((group) => groupBar(input, character, kind, group, record, level)),
+    };
+  });
+}
+
+function breakTypeName(effect: Effect): string {
+  if (effect.entity.tag.includes('dotatk')) return DamageType.breakWeaknessDot.name;
+  if (effect.entity.tag.includes('additionalatk')) return DamageType.breakWeaknessAdditional.name;
+  return DamageType.breakWeakness.name;
+}
+
+function breakSections(input: ReportInput, character: Character): DamageSection[] {
+  // A character without an element has no weakness break to show.
+  if (character.elementType === ElementType.diy) return [];
+  const { build, enemy, totals } = input;
+  return EffectManager.getBreakDamageEffects(build, enemy).map((effect) => {
+    const typeName = breakTypeName(effect);
+    const value = effect.getEffectMultiplierValue(
+      undefined,
+      undefined,
+      build.damage_configs.get(effect.getKey()),
+    );
+    const result = calculateDamage(
+      build,
+      enemy,
+      value,
+      FightProp.breakDamageBase,
+      typeName,
+      DamageType.fromName(typeName),
+      character.elementType,
+      totals,
+    );
+    return {
+      // The first line's English name "WeaknessBreak" is also the key of its display text.
+      title: translate(effect.skillData.getName(input.lang)),
+      bars: [{ text: `${tagText(effect)} (${partText(effect, value)})`, result }],
+    };
+  });
+}
+
+/** The report's cards, in order, each only when it has sections; none without a known character. */
+export function damageReport(input: ReportInput): DamageCard[] {
+  const character = CharacterManager._characters.get(input.build.id);
+  if (!character) return [];
+  const panels = (kind: LineKind) => getDamageHealPanels(input, character, kind);
+  const cards: DamageCard[] = [
+    { title: 'Damage Panel', sections: panels('dmg') },
+    { title: 'WeaknessBreak Panel', sections: panels('break') },
+    { title: 'Heal Panel', sections: [...panels('heal'), ...panels('revive')] },
+    { title: 'Shield Panel', sections: panels('shield') },
+  ];
+  return cards.filter((card) => card.sections.length > 0);
+}

@@ -1,0 +1,274 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CharacterManager } from './character_manager.ts';
+import { EnemyManager } from './enemy_manager.ts';
+import { LightconeManager } from './lightcone_manager.ts';
+import { setHttpClient } from '../../platform/http.ts';
+import { RelicManager } from './relic_manager.ts';
+import {
+  catalogueRoutes,
+  characterEntries,
+  enemyEntries,
+  goOffline,
+  jsonAnswer,
+  levels,
+  recordLog,
+  serveCatalogue,
+  textAnswer,
+  type FakeAnswer,
+} from '../../../tests/support/catalogue_fixture.ts';
+
+afterEach(() => setHttpClient());
+
+/** Runs `body` with the log recorded. */
+async function logged(body: () => Promise<unknown>) {
+  const log = recordLog();
+  try {
+    await body();
+  } finally {
+    log.stop();
+  }
+  return log.events;
+}
+
+const kinds = [
+  {
+    kind: 'characters',
+    init: () => CharacterManager.initAllCharacters(),
+    registry: CharacterManager._characters,
+    ids: ['1005', '1102', '1301', '1404'],
+  },
+  {
+    kind: 'lightcones',
+    init: () => LightconeManager.initAllLightcones(),
+    registry: LightconeManager._lightcones,
+    ids: ['21001', '23010', '23001'],
+  },
+  {
+    kind: 'relics',
+    init: () => RelicManager.initAllRelics(),
+    registry: RelicManager._relics,
+    ids: ['101', '301'],
+  },
+  {
+    kind: 'enemies',
+    init: () => EnemyManager.initAllEnemies(),
+    registry: EnemyManager._enemies,
+    ids: ['8001', '8002'],
+  },
+];
+
+describe('list loads', () => {
+  it.each(kinds)('fill the $kind registry in list order', async ({ kind, init, registry, ids }) => {
+    serveCatalogue(catalogueRoutes());
+    let copy: Map<string, unknown> = new Map();
+    const events = await logged(async () => {
+      copy = await init();
+    });
+    expect([...registry.keys()]).toEqual(ids);
+    expect(levels(events, 'debug')).toContain(`loaded ${kind}: ${ids.length}`);
+    expect(levels(events, 'error')).toEqual([]);
+    // The caller's copy is its own map holding the same objects.
+    expect(copy).not.toBe(registry);
+    expect([...copy.values()]).toEqual([...registry.values()]);
+    copy.clear();
+    expect(registry.size).toBe(ids.length);
+  });
+
+  it('reads the list flags onto the summaries', async () => {
+    serveCatalogue(catalogueRoutes());
+    await CharacterManager.initAllCharacters();
+    const flags = [...CharacterManager._characters.values()].map((c) => [
+      c.order,
+      c.spoiler,
+      c.supported,
+      c.loaded,
+    ]);
+    expect(flags).toEqual([
+      [2, false, true, false],
+      [1, false, true, false],
+      [999, false, true, false],
+      [0, true, false, false],
+    ]);
+  });
+
+  it('keeps the first position of a repeated id and the later object', async () => {
+    const [a, b] = characterEntries;
+    serveCatalogue({
+      'lib/characterlist.json': jsonAnswer({ data: [a, b, { ...a, ENname: 'Corvin again' }] }),
+    });
+    await CharacterManager.initAllCharacters();
+    expect([...CharacterManager._characters.keys()]).toEqual(['1005', '1102']);
+    expect(CharacterManager.getCharacter('1005').getName('en')).toBe('Corvin again');
+  });
+
+  it('accepts an enemy without "spoiler" or "order"', async () => {
+    serveCatalogue({ 'lib/enemylist.json': jsonAnswer({ data: [{ id: '8001' }] }) });
+    await EnemyManager.initAllEnemies();
+    expect([...EnemyManager._enemies.keys()]).toEqual(['8001']);
+  });
+});
+
+const entries = (...data: unknown[]): FakeAnswer => jsonAnswer({ data });
+const [c1, c2, c3] = characterEntries;
+
+describe('a failing character list ends the load and keeps what was read', () => {
+  const cases: { name: string; answer: FakeAnswer | 'offline'; kept: string[]; cause: string }[] = [
+    { name: 'no network', answer: 'offline', kept: [], cause: 'fetch failed' },
+    {
+      name: 'an error status page',
+      answer: { status: 503, body: '<html>busy</html>', contentType: 'text/html' },
+      kept: [],
+      cause: 'status 503',
+    },
+    {
+      name: 'an error status whose body is a list',
+      answer: textAnswer('{"data":[]}', 500),
+      kept: [],
+      cause: 'status 500',
+    },
+    { name: 'invalid JSON', answer: textAnswer('{"data": [ '), kept: [], cause: 'not valid JSON' },
+    { name: 'no "data"', answer: jsonAnswer({ items: [c1] }), kept: [], cause: 'no "data" list' },
+    { name: 'a null "data"', answer: jsonAnswer({ data: null }), kept: [], cause: 'no "data" list' },
+    { name: 'a document that is a list', answer: jsonAnswer([c1]), kept: [], cause: 'no "data" list' },
+    { name: 'a non-object entry', answer: entries(c1, 'c2', c3), kept: ['1005'], cause: 'not an object' },
+    {
+      name: 'a third entry without "spoiler"',
+      answer: entries(c1, c2, { ...c3, spoiler: undefined }),
+      kept: ['1005', '1102'],
+      cause: 'entry 2: "spoiler" is nothing',
+    },
+    {
+      name: 'a null "spoiler"',
+      answer: entries(c1, { ...c2, spoiler: null }),
+      kept: ['1005'],
+      cause: '"spoiler"',
+    },
+    {
+      name: 'a text "spoiler"',
+      answer: entries(c1, { ...c2, spoiler: 'false' }),
+      kept: ['1005'],
+      cause: '"spoiler"',
+    },
+    {
+      name: 'a numeric "supported"',
+      answer: entries({ ...c1, supported: 1 }),
+      kept: [],
+      cause: '"supported"',
+    },
+    {
+      name: 'a real "order"',
+      answer: textAnswer(`{"data":[{"id":"1005","spoiler":false,"order":2.0}]}`),
+      kept: [],
+      cause: '"order" is 2.0',
+    },
+    { name: 'a numeric id', answer: entries(c1, { ...c2, id: 1102 }), kept: ['1005'], cause: '"id" is 1102' },
+    { name: 'a missing id', answer: entries(c1, { ...c2, id: undefined }), kept: ['1005'], cause: '"id"' },
+  ];
+
+  it.each(cases)('$name', async ({ answer, kept, cause }) => {
+    // A full registry first, so the test also shows that a failed load clears it.
+    serveCatalogue(catalogueRoutes());
+    await CharacterManager.initAllCharacters();
+    if (answer === 'offline') goOffline();
+    else serveCatalogue({ 'lib/characterlist.json': answer });
+    const events = await logged(() => CharacterManager.initAllCharacters());
+    expect([...CharacterManager._characters.keys()]).toEqual(kept);
+    const errors = levels(events, 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^load characters exception: /);
+    expect(errors[0]).toContain(cause);
+    expect(levels(events, 'debug').filter((m) => m.startsWith('loaded characters'))).toEqual([]);
+  });
+
+  it('names the entry and the cause in the log line', async () => {
+    serveCatalogue({ 'lib/characterlist.json': entries(c1, { ...c2, spoiler: 'no' }) });
+    const events = await logged(() => CharacterManager.initAllCharacters());
+    expect(levels(events, 'error')).toEqual([
+      'load characters exception: lib/characterlist.json entry 1: "spoiler" is "no", not true or false',
+    ]);
+  });
+});
+
+describe('the other kinds fail the same way', () => {
+  it.each([
+    { kind: 'lightcones', path: 'lib/lightconelist.json', init: () => LightconeManager.initAllLightcones() },
+    { kind: 'relics', path: 'lib/reliclist.json', init: () => RelicManager.initAllRelics() },
+  ])('$kind need a boolean "spoiler"', async ({ kind, path, init }) => {
+    serveCatalogue({ [path]: entries({ id: 'a', spoiler: true }, { id: 'b' }) });
+    const events = await logged(async () => expect([...(await init()).keys()]).toEqual(['a']));
+    expect(levels(events, 'error')).toEqual([
+      `load ${kind} exception: ${path} entry 1: "spoiler" is nothing, not true or false`,
+    ]);
+  });
+
+  it.each([
+    ['a real resistance', `{"data":[{"id":"8001"},{"id":"8002","resistence":{"fire":20.5}}]}`],
+    ['a weakness that is not a list', `{"data":[{"id":"8001"},{"id":"8002","weakness":"fire"}]}`],
+    ['a text "spoiler"', `{"data":[{"id":"8001"},{"id":"8002","spoiler":"yes"}]}`],
+  ])('an enemy list with %s keeps the entries before it', async (_name, text) => {
+    serveCatalogue({ 'lib/enemylist.json': textAnswer(text) });
+    const events = await logged(() => EnemyManager.initAllEnemies());
+    expect([...EnemyManager._enemies.keys()]).toEqual(['8001']);
+    expect(levels(events, 'error')).toEqual([expect.stringMatching(/^load enemies exception: .*entry 1/)]);
+  });
+
+  it('leaves every registry empty without network, one error line each', async () => {
+    goOffline();
+    const events = await logged(async () => {
+      for (const { init } of kinds) await init();
+    });
+    for (const { registry } of kinds) expect(registry.size).toBe(0);
+    expect(levels(events, 'error')).toEqual(kinds.map(({ kind }) => `load ${kind} exception: fetch failed`));
+  });
+});
+
+describe('loading by id of light cones and relic sets', () => {
+  it.each([
+    {
+      kind: 'light cone',
+      manager: LightconeManager,
+      registry: LightconeManager._lightcones,
+      id: '23010',
+      list: 'lib/lightconelist.json',
+    },
+    {
+      kind: 'relic set',
+      manager: RelicManager,
+      registry: RelicManager._relics,
+      id: '301',
+      list: 'lib/reliclist.json',
+    },
+  ])('loads the $kind list first when the registry lacks the id', async ({ manager, registry, id, list }) => {
+    registry.clear();
+    const requests = serveCatalogue(catalogueRoutes());
+    const full = await manager.loadFromRemoteById(id);
+    expect(full.loaded).toBe(true);
+    expect(full.entity.skilldata.map((s) => s.id)).toEqual([`${id}01`]);
+    expect(requests[0]).toBe(list);
+    expect(registry.get(id)).toBe(full);
+    expect(registry.size).toBeGreaterThan(1);
+  });
+
+  it('fails when the id is absent after the list load', async () => {
+    serveCatalogue(catalogueRoutes());
+    await expect(LightconeManager.loadFromRemoteById('99999')).rejects.toThrow('no light cone with id 99999');
+    expect(LightconeManager._lightcones.size).toBe(3);
+  });
+
+  it('keeps the list flags of the summary on the full relic set', async () => {
+    RelicManager._relics.clear();
+    serveCatalogue({
+      'lib/reliclist.json': jsonAnswer({ data: [{ id: '101', spoiler: true, order: 7, infourl: 'r.json' }] }),
+      'r.json': jsonAnswer({ id: '101', ENname: 'Wayfarer' }),
+    });
+    const full = await RelicManager.loadFromRemoteById('101');
+    expect([full.order, full.spoiler, full.getName('en')]).toEqual([7, true, 'Wayfarer']);
+  });
+});
+
+it('the fixture enemies load with their records', async () => {
+  serveCatalogue(catalogueRoutes());
+  await EnemyManager.initAllEnemies();
+  expect(EnemyManager.getEnemy('8001').entity.getName('en')).toBe(enemyEntries[0].ENname);
+  expect(() => EnemyManager.getEnemy('1')).toThrow('no enemy with id 1');
+});

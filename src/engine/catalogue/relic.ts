@@ -1,0 +1,277 @@
+import { RelicSkilldata } from './skill_data.ts';
+import type { JsonValue } from '../json/json_text.ts';
+import { entryAt } from './catalogue_lookup.ts';
+import { RelicPart } from '../vocabulary/relic_part.ts';
+import { RelicEntity } from './relic_entity.ts';
+import { getElementAddRatioProps } from '../vocabulary/element_type.ts';
+import { FightProp } from '../vocabulary/fight_prop.ts';
+
+/** A key and value pair compared by value (used for relic sub stats). */
+export class Record<K, V> {
+  private k?: { v: K };
+  private val?: { v: V };
+
+  constructor(...pair: [] | [K, V]) {
+    if (pair.length === 2) {
+      this.key = pair[0];
+      this.value = pair[1];
+    }
+  }
+
+  get key(): K {
+    if (!this.k) throw new Error('Record key read before it was set');
+    return this.k.v;
+  }
+  set key(key: K) {
+    this.k = { v: key };
+  }
+
+  get value(): V {
+    if (!this.val) throw new Error('Record value read before it was set');
+    return this.val.v;
+  }
+  set value(value: V) {
+    this.val = { v: value };
+  }
+
+  /** Text form, such as "FightProp.criticalChance,0.058"; equal records have equal texts. */
+  toString(): string {
+    return `${String(this.key)},${String(this.value)}`;
+  }
+
+  /** A string key that stands for the record's value, for use in maps and sets. */
+  get hashKey(): string {
+    return this.toString();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Record &&
+      other.constructor === this.constructor &&
+      Object.is(other.key, this.key) &&
+      Object.is(other.value, this.value)
+    );
+  }
+}
+
+/** Main-stat values per rarity 2 to 5: [base at level 0, gain per level]. */
+type RarityRow = readonly [base: number, add: number];
+const MAIN_ATTR_TABLE = new Map<FightProp, readonly RarityRow[]>([
+  [
+    FightProp.hPDelta,
+    [
+      [45.1584, 15.80544],
+      [67.7376, 23.70816],
+      [90.3168, 31.61088],
+      [112.896, 39.5136],
+    ],
+  ],
+  [
+    FightProp.attackDelta,
+    [
+      [22.5792, 7.90272],
+      [33.8688, 11.85408],
+      [45.1584, 15.80544],
+      [56.448, 19.7568],
+    ],
+  ],
+  [
+    FightProp.hPAddedRatio,
+    [
+      [0.02765, 0.00968],
+      [0.04147, 0.01452],
+      [0.0553, 0.01935],
+      [0.06912, 0.02419],
+    ],
+  ],
+  [
+    FightProp.attackAddedRatio,
+    [
+      [0.02765, 0.00968],
+      [0.04147, 0.01452],
+      [0.0553, 0.01935],
+      [0.06912, 0.02419],
+    ],
+  ],
+  [
+    FightProp.defenceAddedRatio,
+    [
+      [0.03456, 0.0121],
+      [0.05184, 0.01814],
+      [0.06912, 0.02419],
+      [0.0864, 0.03024],
+    ],
+  ],
+  [
+    FightProp.criticalChance,
+    [
+      [0.02074, 0.00726],
+      [0.0311, 0.01089],
+      [0.04147, 0.01452],
+      [0.05184, 0.01814],
+    ],
+  ],
+  [
+    FightProp.criticalDamage,
+    [
+      [0.04147, 0.01452],
+      [0.06221, 0.02177],
+      [0.08294, 0.02903],
+      [0.10368, 0.03629],
+    ],
+  ],
+  [
+    FightProp.healRatio,
+    [
+      [0.02212, 0.00774],
+      [0.03318, 0.01161],
+      [0.04424, 0.01548],
+      [0.0553, 0.01935],
+    ],
+  ],
+  [
+    FightProp.effectHitRate,
+    [
+      [0.02765, 0.00968],
+      [0.04147, 0.01452],
+      [0.0553, 0.01935],
+      [0.06912, 0.02419],
+    ],
+  ],
+  [
+    FightProp.speedDelta,
+    [
+      [1.6128, 1],
+      [2.4192, 1],
+      [3.2256, 1.1],
+      [4.032, 1.4],
+    ],
+  ],
+  [
+    FightProp.allDamageAddRatio,
+    [
+      [0.02488, 0.00871],
+      [0.03732, 0.01306],
+      [0.04977, 0.01742],
+      [0.06221, 0.02177],
+    ],
+  ],
+  [
+    FightProp.sPRatio,
+    [
+      [0.01244, 0.00436],
+      [0.01866, 0.00653],
+      [0.02488, 0.00871],
+      [0.0311, 0.01089],
+    ],
+  ],
+  [
+    FightProp.breakDamageAddedRatio,
+    [
+      [0.04147, 0.01452],
+      [0.06221, 0.02177],
+      [0.08294, 0.02903],
+      [0.10368, 0.03629],
+    ],
+  ],
+]);
+
+const ELEMENT_DAMAGE_PROPS = new Set(getElementAddRatioProps());
+
+/** A main stat's value at a rarity and enhancement level; 0 outside the table. */
+export function getRelicMainAttrValue(prop: FightProp, rarity: number, level: number): number {
+  const row = MAIN_ATTR_TABLE.get(ELEMENT_DAMAGE_PROPS.has(prop) ? FightProp.allDamageAddRatio : prop);
+  const column = row?.[rarity - 2];
+  if (!column || !Number.isInteger(rarity)) return 0;
+  return column[0] + level * column[1];
+}
+
+/** Sub-stat choices in the order the editor offers them; `unknown` stands for none. */
+export const relicSubAttrs: readonly FightProp[] = [
+  FightProp.unknown,
+  FightProp.hPDelta,
+  FightProp.hPAddedRatio,
+  FightProp.attackDelta,
+  FightProp.attackAddedRatio,
+  FightProp.defenceDelta,
+  FightProp.defenceAddedRatio,
+  FightProp.criticalChance,
+  FightProp.criticalDamage,
+  FightProp.effectHitRate,
+  FightProp.effectResistenceRate,
+  FightProp.breakDamageAddedRatio,
+  FightProp.speedDelta,
+];
+
+/** One relic piece of a build. */
+export class RelicStats {
+  set_id = '';
+  rarity = 0;
+  level = 0;
+  main_attr: FightProp = FightProp.unknown;
+  sub_attr_values: Record<FightProp, number>[] = [];
+
+  getMainAttrValue(): number {
+    return getRelicMainAttrValue(this.main_attr, this.rarity, this.level);
+  }
+
+  /** The first sub stat of this property, or a zero record when the piece has none. */
+  getSubAttrValueByProp(prop: FightProp): Record<FightProp, number> {
+    return this.sub_attr_values.find((r) => r.key === prop) ?? new Record(prop, 0.0);
+  }
+}
+
+/** A catalogue relic set. */
+export class Relic {
+  /** Built from the item document rather than the list entry. */
+  loaded = false;
+
+  /** Without a record: an empty set, not a spoiler. */
+  constructor(
+    readonly entity: RelicEntity = new RelicEntity(),
+    readonly order: number = 999,
+    readonly spoiler: boolean = false,
+  ) {}
+
+  static fromJson(json: JsonValue, order: number, spoiler: boolean): Relic {
+    return new Relic(RelicEntity.fromJson(json), order, spoiler);
+  }
+
+  getName(lang: string): string {
+    return this.entity.getName(lang);
+  }
+
+  /** The set bonus at `index`. */
+  getSkill(index: number): RelicSkilldata {
+    return entryAt(this.entity.skilldata, index, 'set bonus');
+  }
+
+  getSkillName(index: number, lang: string): string {
+    return this.getSkill(index).getName(lang);
+  }
+
+  getSkillDescription(index: number, lang: string): string {
+    return this.getSkill(index).getDescription(lang);
+  }
+
+  /** The picture of one piece of the set; "" for an unknown slot. */
+  getPartImageUrl(part: RelicPart): string {
+    const e = this.entity;
+    switch (part) {
+      case RelicPart.head:
+        return e.head;
+      case RelicPart.hands:
+        return e.hands;
+      case RelicPart.body:
+        return e.body;
+      case RelicPart.feet:
+        return e.feet;
+      case RelicPart.sphere:
+        return e.sphere;
+      case RelicPart.rope:
+        return e.rope;
+      default:
+        return '';
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { getUrlEndpoint } from '../../app/catalogue_documents.ts';
+
+export interface ImageOptions {
+  /** On the data host (true) or a local asset (false). */
+  remote?: boolean;
+  /** A finished image element (true) or only its source (false). */
+  imageWrap?: boolean;
+  width?: number;
+  /** Defaults to `width`. */
+  height?: number;
+  fit?: CSSProperties['objectFit'];
+  alignment?: CSSProperties['objectPosition'];
+  /** Shown while a remote picture loads, then faded out. */
+  placeholder?: string;
+  alt?: string;
+  /** Shared-element transition tag. */
+  transitionName?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const isWebAddress = (path: string) => path.startsWith('http://') || path.startsWith('https://');
+
+/**
+ * The address of a catalogue or asset picture. A catalogue path is relative to the current data
+ * endpoint, so it follows the data-source switch; only http(s) addresses are used as they are,
+ * and any other scheme is never followed.
+ */
+export function imageSource(path: string, remote = true): string {
+  if (!remote) return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+  if (isWebAddress(path)) return path;
+  const relative = path.replace(/^\/+/, '');
+  return /^[a-z][a-z0-9+.-]*:/i.test(relative) ? '' : getUrlEndpoint() + relative;
+}
+
+/** A picture by path: its source text, or an image element when `imageWrap` or a placeholder asks. */
+export function getImageComponent(path: string, options: ImageOptions & { imageWrap: true }): ReactElement;
+export function getImageComponent(path: string, options?: ImageOptions): string | ReactElement;
+export function getImageComponent(path: string, options: ImageOptions = {}): string | ReactElement {
+  const { remote = true, imageWrap = false, placeholder } = options;
+  const src = imageSource(path, remote);
+  if (!imageWrap && !(remote && placeholder)) return src;
+  return <GameImage path={path} {...options} />;
+}
+
+/** An image element over `imageSource`. */
+export function GameImage({
+  path,
+  remote = true,
+  width,
+  height,
+  fit = 'cover',
+  alignment = 'center',
+  placeholder,
+  alt = '',
+  transitionName,
+  className,
+  style,
+}: ImageOptions & { path: string }) {
+  const src = imageSource(path, remote);
+  return (
+    <img
+      src={src || undefined}
+      alt={alt}
+      width={width}
+      height={height ?? width}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      className={className}
+      style={{
+        objectFit: fit,
+        objectPosition: alignment,
+        background: placeholder ? `center / cover no-repeat url(${JSON.stringify(placeholder)})` : undefined,
+        viewTransitionName: transitionName,
+        ...style,
+      }}
+    />
+  );
+}

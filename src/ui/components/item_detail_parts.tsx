@@ -1,0 +1,308 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import type { Effect } from '../../engine/effects/effect.ts';
+import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
+import { extractPalette, type PaletteColors } from '../../platform/palette.ts';
+import { BLACK } from '../../app/color_text.ts';
+import { logger } from '../../engine/logging.ts';
+import { LoadingState } from './loading_state.tsx';
+
+/** A back arrow: one step back in the app's history, else to `fallback` (a page opened directly). */
+export function useBack(fallback: string): () => void {
+  const navigate = useNavigate();
+  return () => {
+    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (idx > 0) void navigate(-1);
+    else void navigate(fallback, { replace: true });
+  };
+}
+
+/** A wiki page filling the screen, over a picture layer of its own when one is given. */
+export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {background && (
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: -1, overflow: 'hidden' }}>
+          {background}
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
+
+/** The title bar of a page opened from another: a back arrow and the title. */
+export function PageAppBar({
+  title,
+  back,
+  transparent = false,
+}: {
+  title: string;
+  back: string;
+  transparent?: boolean;
+}) {
+  const { t } = useTranslation();
+  const goBack = useBack(back);
+  return (
+    <AppBar
+      position="static"
+      color={transparent ? 'transparent' : 'default'}
+      elevation={transparent ? 0 : 1}
+      sx={transparent ? { backdropFilter: 'blur(6px)', bgcolor: 'rgba(0,0,0,0.25)' } : undefined}
+    >
+      <Toolbar variant="dense" sx={{ minHeight: 48 }}>
+        <IconButton edge="start" aria-label={t('Back')} onClick={goBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap sx={{ fontSize: 'clamp(15px, 4vw, 20px)' }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+type ItemLoad<T> = { item: T } | { error: 'missing' | 'failed' } | { loading: true };
+
+/**
+ * The full catalogue item behind a page address: waits for its kind's list, then loads the
+ * item's own document. A failure is kept for the page to show, with a retry.
+ */
+export function useCatalogueItem<T>(
+  listLoaded: boolean,
+  id: string,
+  load: (id: string) => Promise<T>,
+  listed: (id: string) => boolean,
+): { state: ItemLoad<T>; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [result, setResult] = useState<{ key: string; state: ItemLoad<T> }>();
+  const key = `${id}#${attempt}`;
+  useEffect(() => {
+    if (!listLoaded) return;
+    let current = true;
+    load(id).then(
+      (item) => current && setResult({ key, state: { item } }),
+      (e: unknown) => {
+        logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
+        if (current) setResult({ key, state: { error: listed(id) ? 'failed' : 'missing' } });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [listLoaded, id, key, load, listed]);
+  const state: ItemLoad<T> = listLoaded && result?.key === key ? result.state : { loading: true };
+  return { state, retry: () => setAttempt((a) => a + 1) };
+}
+
+/** What a page shows instead of its item: a progress indicator, or why the item is missing. */
+export function ItemLoadState({
+  state,
+  retry,
+  back,
+}: {
+  state: { error: 'missing' | 'failed' } | { loading: true };
+  retry: () => void;
+  back: string;
+}) {
+  const { t } = useTranslation();
+  const goBack = useBack(back);
+  if ('loading' in state) return <LoadingState />;
+  const failed = state.error === 'failed';
+  return (
+    <LoadingState error={t(failed ? 'Could not load this item.' : 'This item is not in the catalogue.')}>
+      <Button color="inherit" size="small" onClick={failed ? retry : goBack}>
+        {t(failed ? 'Retry' : 'Back')}
+      </Button>
+    </LoadingState>
+  );
+}
+
+const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
+
+/**
+ * The dark and light colours of a picture, black until they are known. A picture whose
+ * palette cannot be read keeps them black.
+ */
+export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
+  const [palette, setPalette] = useState<{ url: string; colors: PaletteColors }>();
+  useEffect(() => {
+    if (imageUrl === '') return;
+    let current = true;
+    extractPalette(imageUrl).then(
+      (colors) => {
+        logger.info(`Dark Color: ${colors.dark}`);
+        logger.info(`Light Color: ${colors.light}`);
+        if (logBlack) logger.info(`Black Color: ${colors.dark}`);
+        if (current) setPalette({ url: imageUrl, colors });
+      },
+      (e: unknown) => {
+        logger.warning(`palette of ${imageUrl} failed: ${e instanceof Error ? e.message : String(e)}`);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [imageUrl, logBlack]);
+  return palette?.url === imageUrl ? palette.colors : BLACK_PALETTE;
+}
+
+/** Writes "navigate to <kind>: <id>" each time the page is drawn. */
+export function useNavigationLog(kind: string, id: string): void {
+  useEffect(() => {
+    logger.info(`navigate to ${kind}: ${id}`);
+  });
+}
+
+const TONES: { [tone in EffectChip['tone']]?: { bgcolor: string; color: string } } = {
+  amber: { bgcolor: '#FFC107', color: 'rgba(0,0,0,0.87)' },
+  green: { bgcolor: '#4CAF50', color: 'rgba(0,0,0,0.87)' },
+  white: { bgcolor: '#FFFFFF', color: 'rgba(0,0,0,0.87)' },
+};
+
+function chipStyle(chip: EffectChip) {
+  if (chip.tone !== 'type') return TONES[chip.tone];
+  return chip.color ? { bgcolor: chip.color, color: 'rgba(0,0,0,0.87)' } : undefined;
+}
+
+/** One effect as a line of chips that scrolls sideways; the tags sit at its right end. */
+export function EffectChipRow({ chips }: { chips: readonly EffectChip[] }) {
+  const { t } = useTranslation();
+  const firstTag = chips.findIndex((c) => c.tone === 'white');
+  return (
+    <Box
+      data-testid="effect-row"
+      sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5, scrollbarWidth: 'thin' }}
+    >
+      {chips.map((chip, i) => (
+        <Chip
+          key={i}
+          size="small"
+          label={(chip.key ? t(chip.key) : '') + chip.text}
+          sx={{ flexShrink: 0, fontWeight: 500, ml: i === firstTag ? 'auto' : undefined, ...chipStyle(chip) }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The chips of one light cone or relic set effect. */
+export function EffectRow({ effect, value, dataLang }: { effect: Effect; value: number; dataLang: string }) {
+  return <EffectChipRow chips={effectChips(effect, value, dataLang)} />;
+}
+
+/** A card of one ability: its name, its text (ten lines at most) and what follows. */
+export function AbilityCard({ name, text, children }: { name: string; text: string; children?: ReactNode }) {
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, bgcolor: 'rgba(18,18,18,0.72)', backdropFilter: 'blur(4px)' }}>
+      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
+        {name}
+      </Typography>
+      <Typography
+        variant="body2"
+        sx={{
+          whiteSpace: 'pre-line',
+          display: '-webkit-box',
+          WebkitLineClamp: 10,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </Typography>
+      {children}
+    </Card>
+  );
+}
+
+const WIDE = /[\u1100-\u11ff\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\uff00-\uff60]/u;
+
+/** Roughly how many ems a line of bold text takes. */
+function textEms(text: string): number {
+  let ems = 0;
+  for (const c of text) ems += WIDE.test(c) ? 1 : 0.6;
+  return Math.max(ems, 1);
+}
+
+/**
+ * A name in large bold type on one line, made smaller rather than cut when its box is narrow.
+ * The box must be a size container (`containerType: 'inline-size'`).
+ */
+export function FittedName({ name, align = 'left' }: { name: string; align?: 'left' | 'center' }) {
+  return (
+    <Typography
+      component="div"
+      noWrap
+      sx={{
+        fontWeight: 700,
+        textAlign: align,
+        lineHeight: 1.2,
+        fontSize: `clamp(12px, calc(100cqw / ${textEms(name).toFixed(2)}), 34px)`,
+        textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+      }}
+    >
+      {name}
+    </Typography>
+  );
+}
+
+/** Width of the header band: the screen, half of it from 905 pixels, a quarter from 1440. */
+const HEADER_WIDTH = { xs: '100%', md: '50%', lg: '25%' };
+
+/**
+ * The body of a detail page: a header band over the top of the first column, and two columns
+ * that stack below 905 pixels. Wider, both are as tall as the screen less 100 pixels and the
+ * second scrolls on its own.
+ */
+export function DetailColumns({
+  header,
+  headerColor,
+  first,
+  second,
+}: {
+  header: ReactNode;
+  headerColor: string;
+  first: ReactNode;
+  second: ReactNode;
+}) {
+  const columnHeight = { md: 'calc(100dvh - 100px)' };
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: { xs: 'auto', md: 'hidden' } }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          zIndex: 1,
+          width: HEADER_WIDTH,
+          height: 100,
+          bgcolor: headerColor,
+        }}
+      >
+        {header}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: '1fr 1fr', lg: '3fr 1fr' } }}>
+        <Box sx={{ minWidth: 0, height: columnHeight, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ height: 110, flexShrink: 0 }} />
+          {first}
+        </Box>
+        <Box sx={{ minWidth: 0, height: columnHeight, overflowY: { md: 'auto' }, px: 1.5, pb: 2 }}>
+          {second}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

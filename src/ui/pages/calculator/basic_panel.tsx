@@ -1,0 +1,24 @@
+import { memo } from 'react';
+import { statSections } from '../../../view/stat_sections.ts';
+import { BuffPanel } from './buff_panel.tsx';
+import { useBuildTotals, useCalculatorState } from './build_totals.ts';
+import { EnemyPanel } from './enemy_panel.tsx';
+import { elementColor, PanelColumn } from './panel_card.tsx';
+import { StatSectionCard } from './panel_stat_section.tsx';
+
+/** The stat panel: the build's totals by section, then the enemy settings and the buffs. */
+export const BasicPanel = memo(function BasicPanel() {
+  const state = useCalculatorState();
+  const { stats } = useBuildTotals();
+  const color = elementColor(state.stats);
+  const statScale = state.appConfig.statScale;
+  return (
+    <PanelColumn>
+      {statSections(stats).map((section) => (
+        <StatSectionCard key={section.title} section={section} color={color} statScale={statScale} />
+      ))}
+      {state.enemyLoaded && <EnemyPanel />}
+      <BuffPanel />
+    </PanelColumn>
+  );
+});

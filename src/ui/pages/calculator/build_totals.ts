@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import type { PropSourceMap } from '../../../engine/calc/prop_source.ts';
+import type { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
+import { GlobalState } from '../../../app/global_state.ts';
+
+/** The build's contributions and totals, computed once per redraw of the calculator. */
+export interface BuildTotals {
+  stats: Map<FightProp, PropSourceMap>;
+  totals: Map<FightProp, number>;
+}
+
+export const BuildTotalsContext = createContext<BuildTotals | undefined>(undefined);
+
+/** The totals the calculator page computed for this redraw. */
+export function useBuildTotals(): BuildTotals {
+  const totals = useContext(BuildTotalsContext);
+  if (!totals) throw new Error('useBuildTotals outside the calculator page');
+  return totals;
+}
+
+/**
+ * The app state for a calculator panel. The panel redraws with the page's totals, which trail
+ * the latest edit while an input is still being handled, rather than on every notification: a
+ * slider step then paints at once and the panels follow in the time left over.
+ */
+export function useCalculatorState(): GlobalState {
+  useBuildTotals();
+  return GlobalState.instance;
+}

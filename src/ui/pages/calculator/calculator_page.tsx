@@ -1,0 +1,361 @@
+import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSearchParams } from 'react-router';
+import { CalculatorSession, START_CHARACTER, type LoadFailureKind } from '../../../app/calculator_session.ts';
+import { sumStats } from '../../../engine/calc/stat_aggregation.ts';
+import { BasicPanel } from './basic_panel.tsx';
+import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './build_totals.ts';
+import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
+import { DamagePanel } from './damage_panel.tsx';
+import { GameImage, imageSource } from '../../components/game_image.tsx';
+import { GlobalState } from '../../../app/global_state.ts';
+import { PageAppBar } from '../../components/item_detail_parts.tsx';
+import { LightconeRelic } from './lightcone_relic.tsx';
+import { LoadingState } from '../../components/loading_state.tsx';
+import { useAppState } from '../../hooks/use_app_state.ts';
+import { useHeldStop } from '../../hooks/use_held_stop.ts';
+import { bannersEnabled, requestBanner, type Banner } from '../../../platform/banner_ads.ts';
+import { logger } from '../../../engine/logging.ts';
+
+const TITLE = 'Vesper Damage Calculator';
+const BACKGROUND = '#2A2930';
+const PANEL_COUNT = 4;
+
+/** One session per opening of the page: its redraws, its five-second save, its close. */
+function useCalculatorSession(startId: string): CalculatorSession {
+  const session = useMemo(() => new CalculatorSession(startId), [startId]);
+  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
+  useSyncExternalStore(subscribe, () => session.version);
+  useEffect(() => {
+    const detach = session.attach();
+    const timer = setInterval(() => void session.save(), 5000);
+    return () => {
+      clearInterval(timer);
+      detach();
+    };
+  }, [session]);
+  return session;
+}
+
+/** Whether each panel's banner is to be shown: loaded, while no banner has failed since. */
+function usePanelBanners(): boolean[] {
+  const [loaded, setLoaded] = useState<readonly boolean[]>(() => Array<boolean>(PANEL_COUNT).fill(false));
+  const [adLoaded, setAdLoaded] = useState(false);
+  useEffect(() => {
+    if (!bannersEnabled()) return;
+    const held: Banner[] = [];
+    let closed = false;
+    for (let slot = 0; slot < PANEL_COUNT; slot++) {
+      requestBanner().then(
+        (banner) => {
+          if (closed) return banner.release();
+          held.push(banner);
+          setLoaded((l) => l.map((v, i) => v || i === slot));
+          setAdLoaded(true);
+        },
+        (e: Error) => {
+          logger.error('Failed to load a banner ad: ' + e.message);
+          if (!closed) setAdLoaded(false);
+        },
+      );
+    }
+    return () => {
+      closed = true;
+      for (const banner of held) banner.release();
+    };
+  }, []);
+  return useMemo(() => loaded.map((l) => l && adLoaded), [loaded, adLoaded]);
+}
+
+/** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
+function CalcHeader({ title }: { title: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        zIndex: 1,
+        height: 100,
+        width: { xs: '100%', md: '50%', lg: '25%' },
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <GameImage
+        path="images/damagecalc.jpeg"
+        remote={false}
+        transitionName="damagecalc"
+        alignment="75% 37.5%"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(156, 39, 176, 0.6)' }} />
+      <Typography
+        component="h2"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          px: 2,
+          display: 'flex',
+          alignItems: 'center',
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 'clamp(22px, 6vw, 30px)',
+          lineHeight: 1.15,
+          textShadow: '0 1px 4px rgba(0,0,0,0.6)',
+        }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The character's large picture behind everything, darkened more while the page loads. */
+function CalcBackground({ picture, loading }: { picture: string; loading: boolean }) {
+  const shade = (from: string, shown: boolean) => (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(135deg, ${from}, rgba(0,0,0,0.8))`,
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 1s',
+      }}
+    />
+  );
+  return (
+    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: BACKGROUND }}>
+      {picture && (
+        <Box
+          component="img"
+          src={imageSource(picture)}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
+        />
+      )}
+      {shade('rgba(128,128,128,0.8)', loading)}
+      {shade('rgba(0,0,0,0.01)', !loading)}
+    </Box>
+  );
+}
+
+/** One bar-scale slider; it shows a move at once, before the panels have redrawn. */
+function ScaleSlider({ setting, label }: { setting: 'statScale' | 'dmgScale'; label: string }) {
+  const state = useCalculatorState();
+  const { t } = useTranslation();
+  const config = state.appConfig;
+  const [shown, hold] = useHeldStop(config[setting], (p) => p);
+  return (
+    <Stack
+      direction={{ xs: 'column', md: 'row' }}
+      sx={{ flex: 1, minWidth: 0, px: 2, alignItems: { md: 'center' }, columnGap: 2 }}
+    >
+      <Typography variant="body2" sx={{ flexShrink: 0 }}>
+        {t(label)}
+      </Typography>
+      <Slider
+        size="small"
+        min={1}
+        max={10}
+        step={1}
+        marks
+        value={shown}
+        valueLabelDisplay="auto"
+        aria-label={t(label)}
+        onChange={(_, v) => {
+          hold(v);
+          if (v === config[setting]) return;
+          config[setting] = v;
+          void state.changeConfig();
+        }}
+      />
+    </Stack>
+  );
+}
+
+/** The two bar-scale sliders under the panels. */
+function ScaleSliders() {
+  return (
+    <Stack direction="row" sx={{ height: { md: 48 }, py: { xs: 1, md: 0 }, alignItems: 'center' }}>
+      <ScaleSlider setting="statScale" label="Stat scale" />
+      <ScaleSlider setting="dmgScale" label="Dmg scale" />
+    </Stack>
+  );
+}
+
+const FAILURE_TEXT: { [K in LoadFailureKind]: string } = {
+  savedBuild: 'The saved build could not be read.',
+  savedEnemy: 'The saved enemy settings could not be read.',
+  player: 'Your imported characters could not be read. A new import replaces them.',
+  catalogue: 'The catalogue data for this build could not be loaded.',
+};
+
+function FullHeight({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: 'calc(100vh - 48px)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface ScreenProps {
+  session: CalculatorSession;
+  /** Undefined until the catalogue and the build are loaded. */
+  totals: BuildTotals | undefined;
+  failure: CalculatorSession['failure'];
+  banners: boolean[];
+  onCharacterSwitch: CharacterSwitch;
+}
+
+/**
+ * What the page shows. It redraws with the deferred totals, not on every notification, so a
+ * slider step's own frame only redraws the slider.
+ */
+const CalcScreen = memo(function CalcScreen({
+  session,
+  totals,
+  failure,
+  banners,
+  onCharacterSwitch,
+}: ScreenProps) {
+  const { t } = useTranslation();
+  const state = GlobalState.instance;
+  const title = t(TITLE);
+  const banner = (slot: number) =>
+    banners[slot] && <Box data-testid="banner" sx={{ width: 320, height: 50, mx: 'auto', mt: 1 }} />;
+
+  let body: ReactNode;
+  if (failure) {
+    const { kind } = failure;
+    body = (
+      <FullHeight>
+        <Stack spacing={1} sx={{ pt: '110px', maxWidth: 640, width: '100%', alignItems: 'center' }}>
+          <Box sx={{ alignSelf: 'stretch' }}>
+            <LoadingState error={t(FAILURE_TEXT[kind])} />
+          </Box>
+          <Stack direction="row" spacing={1}>
+            {/* A stored text reads the same on a second try; a download may not fail again. */}
+            {kind === 'catalogue' && (
+              <Button variant="outlined" onClick={() => void session.retry()}>
+                {t('Retry')}
+              </Button>
+            )}
+            <Button variant="contained" onClick={() => void session.startFromDefaults()}>
+              {t('Start from the default build')}
+            </Button>
+          </Stack>
+        </Stack>
+      </FullHeight>
+    );
+  } else if (!totals) {
+    body = (
+      <FullHeight>
+        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: '#fff' }} />
+      </FullHeight>
+    );
+  } else {
+    const panels = [
+      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} />,
+      <LightconeRelic key="lightcone" />,
+      <BasicPanel key="stats" />,
+      <DamagePanel key="damage" />,
+    ];
+    body = (
+      <BuildTotalsContext.Provider value={totals}>
+        <Grid container columns={12}>
+          {panels.map((panel, slot) => (
+            <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
+              {panel}
+              {banner(slot)}
+            </Grid>
+          ))}
+        </Grid>
+        <ScaleSliders />
+      </BuildTotalsContext.Provider>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100vh', position: 'relative', isolation: 'isolate' }}>
+      <CalcBackground
+        picture={session.character?.getImageLargeUrl(state) ?? ''}
+        loading={!totals && !failure}
+      />
+      <PageAppBar title={title} back="/toolbox" transparent />
+      <Box sx={{ position: 'relative' }}>
+        <CalcHeader title={title} />
+        {body}
+      </Box>
+    </Box>
+  );
+});
+
+/** The damage calculator: one build edited by four panels, saved every five seconds. */
+export default function DmgCalcPage() {
+  const state = useAppState();
+  const [params, setParams] = useSearchParams();
+  const startId = params.get('character') || START_CHARACTER;
+  const fromImport = params.get('import') === '1';
+  const session = useCalculatorSession(startId);
+  const banners = usePanelBanners();
+  const catalogueReady = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
+
+  useEffect(() => {
+    if (!catalogueReady) return;
+    void session.start(fromImport).then(() => {
+      // A reload then shows the build as edited since, not the imported one again.
+      if (fromImport && !session.loading) {
+        setParams(
+          (p) => {
+            p.delete('import');
+            return p;
+          },
+          { replace: true },
+        );
+      }
+    });
+  }, [session, catalogueReady, fromImport, setParams]);
+
+  const ready = catalogueReady && !session.loading;
+  // The screen redraws from these totals in a deferred render, so an input's own frame is not
+  // held up by the whole report; a newer edit restarts that render instead of queueing behind it.
+  const version = useDeferredValue(state.version);
+  const totals = useMemo((): BuildTotals | undefined => {
+    if (!ready || session.failure) return undefined;
+    const stats = state.stats.calculateStats();
+    return { stats, totals: sumStats(stats) };
+    // The build is edited in place, so the app state's version says when to compute again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, version, state, session.failure]);
+  const onCharacterSwitch = useCallback<CharacterSwitch>(
+    (id, imported, isSwitch) => void session.initData(id, imported, isSwitch),
+    [session],
+  );
+  return (
+    <CalcScreen
+      session={session}
+      totals={totals}
+      failure={session.failure}
+      banners={banners}
+      onCharacterSwitch={onCharacterSwitch}
+    />
+  );
+}

@@ -1,0 +1,173 @@
+import { Box } from '@mui/material';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { loadImportCharacters } from '../../../app/calculator_session.ts';
+import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
+import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
+import { kvStore } from '../../../platform/kv_store.ts';
+import { logger } from '../../../engine/logging.ts';
+import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
+import { CharacterPicker, type ImportedCharacters } from './calc_character_picker.tsx';
+import { CalcPanel, LabelTag, TableLevelRow, TintedCard } from './calc_parts.tsx';
+import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
+import { GameImage } from '../../components/game_image.tsx';
+import { useCalculatorState } from './build_totals.ts';
+
+/** The page's character switch: `initData(id, fromImport, isSwitch)`. */
+export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolean) => void;
+
+/** The stored player's characters, read once when the panel opens. */
+function useImportedCharacters(): ImportedCharacters {
+  const [imported, setImported] = useState<ImportedCharacters>({ characters: [], failed: false });
+  useEffect(() => {
+    let current = true;
+    loadImportCharacters(kvStore()).then(
+      (characters) => current && setImported({ characters, failed: false }),
+      (e: unknown) => {
+        logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
+        if (current) setImported({ characters: [], failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return imported;
+}
+
+/** A level slider is shown for a record with levels whose numbers are its own. */
+const hasOwnLevels = (s: SkillData) =>
+  s.maxlevel > 0 && s.levelmultiplier.length > 0 && s.referencelevel === '';
+
+/** The first calculator panel: the character, its level, skills, traces and eidolons. */
+export const CharacterBasic = memo(function CharacterBasic({
+  onCharacterSwitch,
+}: {
+  onCharacterSwitch: CharacterSwitch;
+}) {
+  const state = useCalculatorState();
+  const { t } = useTranslation();
+  const imported = useImportedCharacters();
+  const [picking, setPicking] = useState(false);
+  const lang = t('lang');
+  const build = state.stats;
+  const c = CharacterManager.getCharacter(build.id);
+  const { skilldata, tracedata, eidolon } = c.entity;
+
+  const write = useCallback(
+    (map: Map<string, number>, key: string, value: number) => {
+      if (map.get(key) === value) return;
+      map.set(key, value);
+      state.notifyListeners();
+    },
+    [state],
+  );
+  const onLevel = useCallback(
+    (id: string, level: number) => write(build.skill_levels, id, level),
+    [build, write],
+  );
+  const onTrace = useCallback(
+    (id: string, on: boolean) => write(build.trace_levels, id, on ? 1 : 0),
+    [build, write],
+  );
+  const onEidolon = useCallback(
+    (num: string, on: boolean) => write(build.eidolons, num, on ? 1 : 0),
+    [build, write],
+  );
+  const shownLevel = (s: SkillData, withSlider: boolean) =>
+    withSlider ? (build.skill_levels.get(s.id) ?? 1) : undefined;
+
+  return (
+    <CalcPanel label={t('character')}>
+      <Box sx={{ height: 110 }} />
+      <TintedCard color={c.elementType.color[500]} onClick={() => setPicking(true)} label={c.getName(lang)}>
+        <GameImage path={c.getImageUrl(state)} width={180} height={245} fit="contain" alt={c.getName(lang)} />
+      </TintedCard>
+      <TableLevelRow
+        table={c.entity.leveldata}
+        level={build.level}
+        label={t('character')}
+        onChange={(level) => {
+          build.level = level;
+          state.notifyListeners();
+        }}
+      />
+      {skilldata.map((s, i) => (
+        <SkillEntry
+          key={s.id}
+          id={s.id}
+          tag={t(s.stype)}
+          picture={s.imageurl}
+          pictureWidth={60}
+          title={c.getSkillName(i, lang)}
+          level={shownLevel(s, s.maxlevel > 0 && s.referencelevel === '')}
+          maxlevel={s.maxlevel}
+          onLevel={onLevel}
+        />
+      ))}
+      {tracedata.map((tr, i) =>
+        tr.tiny ? (
+          <TinyTraceRow
+            key={tr.id}
+            id={tr.id}
+            icon={FightProp.fromEffectKey(tr.ttype).icon}
+            title={c.getTraceName(i, lang)}
+            subtitle={c.getTraceDescription(i, lang)}
+            on={(build.trace_levels.get(tr.id) ?? 0) >= 1}
+            onSwitch={onTrace}
+          />
+        ) : (
+          <SkillEntry
+            key={tr.id}
+            id={tr.id}
+            tag={t(tr.stype)}
+            picture={tr.imageurl}
+            pictureWidth={60}
+            title={c.getTraceName(i, lang)}
+            level={shownLevel(tr, hasOwnLevels(tr))}
+            maxlevel={tr.maxlevel}
+            onLevel={onLevel}
+          />
+        ),
+      )}
+      {eidolon.map((e, i) => {
+        const tag = `${t(e.stype)}${e.eidolonnum}`;
+        // Eidolons 3 and 5 only raise skill levels; an imported build may still have them on.
+        if (e.eidolonnum === 3 || e.eidolonnum === 5) {
+          return (
+            <Box key={e.id} sx={{ my: 1 }}>
+              <LabelTag text={tag} />
+            </Box>
+          );
+        }
+        const num = String(e.eidolonnum);
+        return (
+          <SkillEntry
+            key={e.id}
+            id={e.id}
+            switchKey={num}
+            tag={tag}
+            picture={e.imageurl}
+            pictureWidth={70}
+            title={c.getEidolonName(i, lang)}
+            subtitle={c.getEidolonDescription(i, lang)}
+            level={shownLevel(e, hasOwnLevels(e))}
+            maxlevel={e.maxlevel}
+            on={(build.eidolons.get(num) ?? 0) >= 1}
+            onLevel={onLevel}
+            onSwitch={onEidolon}
+          />
+        );
+      })}
+      <CharacterPicker
+        open={picking}
+        imported={imported}
+        onClose={() => setPicking(false)}
+        onPick={(id, fromImport) => {
+          setPicking(false);
+          onCharacterSwitch(id, fromImport, true);
+        }}
+      />
+    </CalcPanel>
+  );
+});

@@ -1,0 +1,234 @@
+import { Box, ButtonBase, Checkbox, Slider, Typography } from '@mui/material';
+import { memo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  defenceReduceAt,
+  defenceReductionSlider,
+  ENEMY_SLIDERS,
+  elementStrip,
+  wholeNumber,
+} from '../../../view/enemy_settings.ts';
+import type { Enemy } from '../../../engine/catalogue/enemy.ts';
+import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
+import { getLanguageCode } from '../../../platform/translations.ts';
+import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
+import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
+import { useBuildTotals, useCalculatorState } from './build_totals.ts';
+import { GameImage } from '../../components/game_image.tsx';
+import { elementColor, PanelCard } from './panel_card.tsx';
+import { EnemyPicker } from './panel_enemy_picker.tsx';
+import { useHeldStop } from '../../hooks/use_held_stop.ts';
+
+type NumberSetting = 'level' | 'defenceReduce' | 'maxhp' | 'toughness';
+
+function ElementStrip({ enemy }: { enemy: Enemy }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        maxWidth: 7 * 30 + 6 * 15,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, minmax(30px, 1fr))',
+        columnGap: '2px',
+      }}
+    >
+      {elementStrip(enemy).map(({ element, weak, resistance }) => (
+        <Box key={element.name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            title={t(element.name)}
+            sx={{
+              display: 'flex',
+              p: '2px',
+              borderRadius: 1.5,
+              bgcolor: weak ? 'rgba(0,0,0,0.6)' : 'transparent',
+            }}
+          >
+            <GameImage path={element.icon} width={30} alt={t(element.name)} fit="contain" />
+          </Box>
+          <Typography sx={{ fontSize: 13 }}>{resistance}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A setting's label and its control side by side; the lines share one grid so controls align. */
+function SettingLine({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <>
+      <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>{label}</Typography>
+      <Box sx={{ minWidth: 0, px: 1, display: 'flex', alignItems: 'center' }}>{children}</Box>
+    </>
+  );
+}
+
+interface SliderProps {
+  label: string;
+  /** The line's text for the position the slider shows. */
+  caption(position: number): string;
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  color: ColorFamily;
+  valueText?: (v: number) => string;
+  onMove: (v: number) => void;
+}
+
+/*
+ * Only the slider being dragged changes, so the others skip their redraw. Their handlers read the
+ * app state's record when called, so an older handler is as good as a new one.
+ */
+const sameSlider = (a: SliderProps, b: SliderProps) =>
+  a.label === b.label &&
+  a.caption(a.value) === b.caption(b.value) &&
+  a.value === b.value &&
+  a.min === b.min &&
+  a.max === b.max &&
+  a.step === b.step &&
+  a.color === b.color &&
+  a.valueText === b.valueText;
+
+/** A setting's line and slider; until the panel redraws after a move, both show the move. */
+const SettingSlider = memo(function SettingSlider({
+  label,
+  caption,
+  value,
+  min,
+  max,
+  step,
+  color,
+  valueText,
+  onMove,
+}: SliderProps) {
+  const [shown, hold] = useHeldStop(value, (p) => p);
+  return (
+    <SettingLine label={caption(shown)}>
+      <Slider
+        size="small"
+        aria-label={label}
+        value={shown}
+        min={min}
+        max={max}
+        step={step}
+        disabled={min >= max}
+        valueLabelDisplay="auto"
+        valueLabelFormat={valueText}
+        getAriaValueText={valueText}
+        onChange={(_, v) => {
+          hold(v);
+          onMove(v);
+        }}
+        sx={{ color: color[500] }}
+      />
+    </SettingLine>
+  );
+}, sameSlider);
+
+const percentText = (v: number) => `${v.toFixed(1)}%`;
+
+/** The enemy the damage is computed against and its five settings. */
+export function EnemyPanel() {
+  const state = useCalculatorState();
+  const { totals } = useBuildTotals();
+  const { t } = useTranslation();
+  const [picking, setPicking] = useState(false);
+  const settings = state.enemyStats;
+  const enemy = EnemyManager._enemies.get(settings.id);
+  const color = elementColor(state.stats);
+  const lang = getLanguageCode();
+
+  const store = (field: NumberSetting, value: number) => {
+    const current = state.enemyStats;
+    if (current[field] === value) return;
+    current[field] = value;
+    state.notifyListeners();
+  };
+  const own = totals.get(FightProp.defenceReduceRatio) ?? 0;
+  const reduction = defenceReductionSlider(own, settings.defenceReduce);
+  const numberSlider = (field: Exclude<NumberSetting, 'defenceReduce'>, label: string) => {
+    const range = ENEMY_SLIDERS[field];
+    return (
+      <SettingSlider
+        label={label}
+        caption={(p) => `${label}: ${wholeNumber(p)}`}
+        value={settings[field]}
+        {...range}
+        color={color}
+        onMove={(v) => store(field, wholeNumber(v))}
+      />
+    );
+  };
+
+  return (
+    <PanelCard title={t('Enemy Panel')} color={color}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+        <ButtonBase
+          aria-label={enemy ? enemy.entity.getName(lang) : t('Enemy Panel')}
+          aria-haspopup="dialog"
+          onClick={() => setPicking(true)}
+          sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none', bgcolor: 'rgba(0,0,0,0.25)' }}
+        >
+          {enemy ? (
+            <GameImage path={enemy.entity.imageurl} width={80} height={80} fit="contain" />
+          ) : (
+            <Box sx={{ width: 80, height: 80, display: 'grid', placeItems: 'center' }}>?</Box>
+          )}
+        </ButtonBase>
+        {enemy && <ElementStrip enemy={enemy} />}
+      </Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'max-content minmax(96px, 1fr)',
+          alignItems: 'center',
+          columnGap: 1.5,
+          rowGap: 0.5,
+        }}
+      >
+        {numberSlider('level', t('EnemyLv'))}
+        <SettingSlider
+          label={t('EnemyDefenceDebuff')}
+          caption={(p) => {
+            const shown =
+              p === reduction.value ? reduction : defenceReductionSlider(own, defenceReduceAt(p, own));
+            return `${t('EnemyDefenceDebuff')}: ${percentText(shown.shown)}`;
+          }}
+          value={reduction.value}
+          min={reduction.min}
+          max={reduction.max}
+          step={1}
+          color={color}
+          valueText={percentText}
+          onMove={(x) => store('defenceReduce', defenceReduceAt(x, own))}
+        />
+        {numberSlider('maxhp', t('EnemyMaxHP'))}
+        {numberSlider('toughness', t('EnemyToughness'))}
+        <SettingLine label={`${t('WeaknessBreak')}:`}>
+          <Checkbox
+            checked={settings.weaknessBreak}
+            slotProps={{ input: { 'aria-label': t('WeaknessBreak') } }}
+            onChange={(_, checked) => {
+              settings.weaknessBreak = checked;
+              state.notifyListeners();
+            }}
+            sx={{ color: color[300], '&.Mui-checked': { color: color[500] }, ml: -1 }}
+          />
+        </SettingLine>
+      </Box>
+      <EnemyPicker
+        open={picking}
+        lang={lang}
+        selectedId={settings.id}
+        onClose={() => setPicking(false)}
+        onPick={(id) => {
+          state.enemyStats.id = id;
+          setPicking(false);
+          state.notifyListeners();
+        }}
+      />
+    </PanelCard>
+  );
+}

@@ -1,0 +1,63 @@
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
+import type { CharacterStats } from '../../../engine/build/character_stats.ts';
+import { ElementType } from '../../../engine/vocabulary/element_type.ts';
+import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
+
+/** The colour family of the build character's element; grey without a known character. */
+export function elementColor(build: CharacterStats): ColorFamily {
+  return (CharacterManager._characters.get(build.id)?.elementType ?? ElementType.diy).color;
+}
+
+/** A rounded card tinted with the build character's element colour, with a large bold title. */
+export function PanelCard({
+  title,
+  color,
+  children,
+}: {
+  title?: string;
+  color: ColorFamily;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        mb: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        // A dark base keeps the texts readable over the page's background picture.
+        background: `linear-gradient(${alpha(color[700], 0.22)}, ${alpha(color[700], 0.22)}), rgba(18, 18, 24, 0.82)`,
+        border: `1px solid ${alpha(color[300], 0.25)}`,
+        minWidth: 0,
+      }}
+    >
+      {title !== undefined && (
+        <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
+          {title}
+        </Typography>
+      )}
+      {children}
+    </Box>
+  );
+}
+
+/** The column of one calculator panel: as high as the window on wide screens, scrolling inside. */
+export function PanelColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minWidth: 0,
+        px: 1,
+        py: 1,
+        height: { md: 'calc(100vh - 104px)' },
+        overflowY: { md: 'auto' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

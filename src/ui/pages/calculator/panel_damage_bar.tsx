@@ -1,0 +1,90 @@
+import { Box } from '@mui/material';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DamageResult } from '../../../engine/calc/calculator.ts';
+import { damageBarWidth, damageValueText, type DamageBar } from '../../../engine/calc/damage_report.ts';
+import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
+
+/*
+ * A row is redrawn on every edit that changes a damage figure (a slider drag changes them all),
+ * so it is styled once at its root and drawn with plain elements; changing widths and colours
+ * are inline styles, which keeps them out of the style sheet.
+ */
+const rowStyle = {
+  mb: 1.25,
+  '& .bar-text': { fontSize: 15 },
+  '& .labels': { display: 'flex', flexWrap: 'wrap', columnGap: 1.5, fontSize: 14 },
+  '& .labels b': { fontWeight: 700 },
+  '& .track': { overflowX: 'auto', mt: 0.5 },
+  '& .lane': { position: 'relative', height: 20, minWidth: '100%' },
+  '& .bar': { position: 'absolute', left: 0, top: 0, height: 20, transition: 'width 500ms ease-in' },
+} as const;
+
+/** The value labels of a result: non-critical always, the others only when above 0. */
+function ValueLabels({ result, color }: { result: DamageResult; color: ColorFamily }) {
+  const { t } = useTranslation();
+  const labels: [string, number, string][] = [['Non-Crit', result.nonCrit, color[300]]];
+  if (result.expectation > 0) labels.push(['Expectation', result.expectation, color[500]]);
+  if (result.crit > 0) labels.push(['Crit', result.crit, color[700]]);
+  return (
+    <div className="labels">
+      {labels.map(([key, value, shade]) => (
+        <span key={key} data-value={key}>
+          {t(key)}:<b style={{ color: shade }}>{damageValueText(value)}</b>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Three bars from one left edge: critical at the back, expected over it, non-critical in front. */
+function OverlaidBars({
+  result,
+  color,
+  dmgScale,
+}: {
+  result: DamageResult;
+  color: ColorFamily;
+  dmgScale: number;
+}) {
+  const bars: [number, string][] = [
+    [result.crit, color[700]],
+    [result.expectation, color[500]],
+    [result.nonCrit, color[300]],
+  ];
+  const width = (value: number) => Math.max(0, damageBarWidth(value, dmgScale));
+  return (
+    <div className="track">
+      <div className="lane" style={{ width: Math.max(...bars.map(([v]) => width(v))) }}>
+        {bars.map(([value, shade], i) => (
+          <div key={i} className="bar" style={{ width: width(value), background: shade }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface RowProps {
+  bar: DamageBar;
+  color: ColorFamily;
+  dmgScale: number;
+}
+
+const sameRow = (a: RowProps, b: RowProps) =>
+  a.color === b.color &&
+  a.dmgScale === b.dmgScale &&
+  a.bar.text === b.bar.text &&
+  a.bar.result.nonCrit === b.bar.result.nonCrit &&
+  a.bar.result.expectation === b.bar.result.expectation &&
+  a.bar.result.crit === b.bar.result.crit;
+
+/** One bar row of the report: its text, the value labels and the overlaid bars. */
+export const DamageBarRow = memo(function DamageBarRow({ bar, color, dmgScale }: RowProps) {
+  return (
+    <Box role="group" aria-label={bar.text} sx={rowStyle}>
+      <div className="bar-text">{bar.text}</div>
+      <ValueLabels result={bar.result} color={color} />
+      <OverlaidBars result={bar.result} color={color} dmgScale={dmgScale} />
+    </Box>
+  );
+}, sameRow);

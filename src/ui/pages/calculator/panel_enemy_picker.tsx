@@ -1,0 +1,51 @@
+import { Box, Drawer, List, ListItemButton, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { weakElements } from '../../../view/enemy_settings.ts';
+import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
+import { GameImage } from '../../components/game_image.tsx';
+
+/** A sheet rising from the bottom with every enemy of the catalogue, in catalogue order. */
+export function EnemyPicker({
+  open,
+  lang,
+  selectedId,
+  onClose,
+  onPick,
+}: {
+  open: boolean;
+  lang: string;
+  selectedId: string;
+  onClose: () => void;
+  onPick: (id: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { maxHeight: '75vh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+    >
+      {open && (
+        <List aria-label={t('Enemy Panel')} sx={{ py: 1 }}>
+          {[...EnemyManager._enemies].map(([id, enemy]) => (
+            <ListItemButton
+              key={id}
+              selected={id === selectedId}
+              onClick={() => onPick(id)}
+              sx={{ gap: 1.5 }}
+            >
+              <GameImage path={enemy.entity.imageurl} width={48} fit="contain" />
+              <Typography sx={{ flex: 1, minWidth: 0 }}>{enemy.entity.getName(lang)}</Typography>
+              <Box sx={{ display: 'flex', gap: 0.5, flex: 'none' }}>
+                {weakElements(enemy).map((element) => (
+                  <GameImage key={element.name} path={element.icon} width={30} alt={t(element.name)} />
+                ))}
+              </Box>
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Drawer>
+  );
+}

@@ -1,0 +1,172 @@
+import { Box, Typography } from '@mui/material';
+import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
+import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
+import { getLanguageCode } from '../../../platform/translations.ts';
+import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { buildList } from '../../../view/catalogue_filter.ts';
+import {
+  elementOptions,
+  FilterChipRow,
+  pathOptions,
+  rarityOptions,
+  relicSetOptions,
+  useFilterSets,
+  type FilterGroup,
+} from './list_filters.tsx';
+import { CharacterTile, LightconeTile, RelicTile } from './list_tiles.tsx';
+import { LoadingState } from '../../components/loading_state.tsx';
+import { useAppState } from '../../hooks/use_app_state.ts';
+
+/** 4 columns below 600 pixels, 6 below 1000, 8 from there. */
+const gridColumns = {
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  '@media (min-width: 600px)': { gridTemplateColumns: 'repeat(6, minmax(0, 1fr))' },
+  '@media (min-width: 1000px)': { gridTemplateColumns: 'repeat(8, minmax(0, 1fr))' },
+};
+
+/** About the tiles of one screen at the widest: the first redraw of a list draws only these. */
+const FIRST_TILES = 24;
+
+/**
+ * How many tiles to draw: at first the screenful, then all of them in a redraw that follows the
+ * first paint, so the first tiles show without waiting for the whole list.
+ */
+function useShownTiles(): number {
+  const [shown, setShown] = useState(FIRST_TILES);
+  useEffect(() => startTransition(() => setShown(Infinity)), []);
+  return shown;
+}
+
+/** The tiles of a list in its grid, or a short note when nothing is left to show. */
+function TileGrid({ count, children }: { count: number; children: ReactNode }) {
+  const { t } = useTranslation();
+  const shown = useShownTiles();
+  if (count === 0) {
+    return (
+      <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
+        {t('Nothing to show.')}
+      </Typography>
+    );
+  }
+  return (
+    <Box data-testid="catalogue-grid" sx={{ display: 'grid', gap: 1, p: 1, ...gridColumns }}>
+      {Children.toArray(children).slice(0, shown)}
+    </Box>
+  );
+}
+
+/** A list page: its filter chips, then its grid once its kind is loaded. */
+function ListPage({
+  groups,
+  sets,
+  onToggle,
+  loaded,
+  count,
+  children,
+}: {
+  groups: readonly FilterGroup[];
+  sets: readonly ReadonlySet<string>[];
+  onToggle: (group: number, value: string) => void;
+  loaded: boolean;
+  count: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box>
+      <FilterChipRow groups={groups} sets={sets} onToggle={onToggle} />
+      {loaded ? <TileGrid count={count}>{children}</TileGrid> : <LoadingState />}
+    </Box>
+  );
+}
+
+const CHARACTER_GROUPS: FilterGroup[] = [
+  { param: 'rarity', options: rarityOptions(['5', '4']) },
+  { param: 'element', options: elementOptions() },
+  { param: 'path', options: pathOptions() },
+];
+
+/** The characters tab. */
+export function CharacterList() {
+  useTranslation();
+  const state = useAppState();
+  const lang = getLanguageCode();
+  const { sets, toggle } = useFilterSets(CHARACTER_GROUPS);
+  const [rarity, element, path] = sets;
+  const characters = buildList(CharacterManager.getCharacters().values(), state.appConfig.spoilerMode, [
+    { selected: rarity, valueOf: (c) => c.entity.rarity },
+    { selected: element, valueOf: (c) => c.elementType.key },
+    { selected: path, valueOf: (c) => c.pathType.key },
+  ]);
+  return (
+    <ListPage
+      groups={CHARACTER_GROUPS}
+      sets={sets}
+      onToggle={toggle}
+      loaded={state.characterLoaded}
+      count={characters.length}
+    >
+      {characters.map((c) => (
+        <CharacterTile key={c.entity.id} character={c} state={state} lang={lang} />
+      ))}
+    </ListPage>
+  );
+}
+
+const LIGHTCONE_GROUPS: FilterGroup[] = [
+  { param: 'rarity', options: rarityOptions(['5', '4', '3']) },
+  { param: 'path', options: pathOptions() },
+];
+
+/** The light cones tab. */
+export function LightconeList() {
+  useTranslation();
+  const state = useAppState();
+  const lang = getLanguageCode();
+  const { sets, toggle } = useFilterSets(LIGHTCONE_GROUPS);
+  const [rarity, path] = sets;
+  const lightcones = buildList(LightconeManager.getLightcones().values(), state.appConfig.spoilerMode, [
+    { selected: rarity, valueOf: (l) => l.entity.rarity },
+    { selected: path, valueOf: (l) => l.pathType.key },
+  ]);
+  return (
+    <ListPage
+      groups={LIGHTCONE_GROUPS}
+      sets={sets}
+      onToggle={toggle}
+      loaded={state.lightconeLoaded}
+      count={lightcones.length}
+    >
+      {lightcones.map((l) => (
+        <LightconeTile key={l.entity.id} lightcone={l} lang={lang} />
+      ))}
+    </ListPage>
+  );
+}
+
+const RELIC_GROUPS: FilterGroup[] = [{ param: 'set', options: relicSetOptions() }];
+
+/** The relic sets tab. */
+export function RelicList() {
+  useTranslation();
+  const state = useAppState();
+  const lang = getLanguageCode();
+  const { sets, toggle } = useFilterSets(RELIC_GROUPS);
+  const relics = buildList(RelicManager.getRelics().values(), state.appConfig.spoilerMode, [
+    { selected: sets[0], valueOf: (r) => r.entity.xSet },
+  ]);
+  return (
+    <ListPage
+      groups={RELIC_GROUPS}
+      sets={sets}
+      onToggle={toggle}
+      loaded={state.relicLoaded}
+      count={relics.length}
+    >
+      {relics.map((r) => (
+        <RelicTile key={r.entity.id} relic={r} lang={lang} />
+      ))}
+    </ListPage>
+  );
+}

@@ -1,0 +1,150 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, Drawer, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { showSnackBar, showToast } from '../../../platform/toast.ts';
+import { CharacterList, LightconeList, RelicList } from './catalogue_lists.tsx';
+import { CreditsLine } from './credits_line.tsx';
+import { GameImage } from '../../components/game_image.tsx';
+import { GlobalState } from '../../../app/global_state.ts';
+import { LoadingState } from '../../components/loading_state.tsx';
+import { SidePanel } from './side_panel.tsx';
+
+const ToolboxPage = lazy(() => import('../toolbox/toolbox_page.tsx'));
+const UidImportPage = lazy(() => import('../import/import_page.tsx'));
+
+interface HomeTab {
+  label: string;
+  icon: string;
+  path: string;
+  Page: ComponentType;
+}
+
+export const homeTabs: readonly HomeTab[] = [
+  { label: 'character', icon: 'images/AvatarIcon.png', path: '/', Page: CharacterList },
+  { label: 'lightcone', icon: 'images/IconAvatarLightCone.png', path: '/lightcones', Page: LightconeList },
+  { label: 'relic', icon: 'images/IconAvatarRelic.png', path: '/relics', Page: RelicList },
+  { label: 'toolbox', icon: 'images/ShopMaterialsIcon.png', path: '/toolbox', Page: ToolboxPage },
+  { label: 'Your Characters', icon: 'images/TeamIcon.png', path: '/import', Page: UidImportPage },
+];
+
+const tabOf = (pathname: string) =>
+  Math.max(
+    0,
+    homeTabs.findIndex((t) => t.path === pathname),
+  );
+
+/** Presses of the mascot; five in a row flip test mode. */
+function useMascot() {
+  const { t } = useTranslation();
+  const counter = useRef(0);
+  return () => {
+    counter.current += 1;
+    showToast(t(`mascot${1 + Math.floor(Math.random() * 10)}`));
+    if (counter.current <= 4) return;
+    counter.current = 0;
+    const state = GlobalState.instance;
+    const config = state.appConfig;
+    config.test = !config.test;
+    if (config.test) {
+      config.spoilerMode = true;
+      showSnackBar(t('Oops!Test mode activated!'));
+    } else {
+      showSnackBar(t('Test mode Deactivated!'));
+    }
+    void state.changeConfig();
+  };
+}
+
+/** The home screen: five swipeable tabs under the app bar, the drawer and the mascot. */
+export function HomePage() {
+  const { t } = useTranslation();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const selected = tabOf(location.pathname);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: selected, skipSnaps: false });
+  const pressMascot = useMascot();
+
+  const select = useCallback(
+    (index: number) => {
+      if (index !== tabOf(location.pathname)) navigate(homeTabs[index].path, { replace: true });
+    },
+    [location.pathname, navigate],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => select(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, select]);
+
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected);
+  }, [embla, selected]);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="default" elevation={1}>
+        <Toolbar variant="dense" sx={{ minHeight: 40 }}>
+          <IconButton edge="start" aria-label={t('Settings')} onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ fontSize: 'clamp(14px, 4vw, 20px)' }}>
+            {t('title')}
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={selected}
+          onChange={(_, i: number) => select(i)}
+          variant="scrollable"
+          scrollButtons={false}
+          sx={{ minHeight: 33, '& .MuiTab-root': { minHeight: 33, py: 0, textTransform: 'none' } }}
+        >
+          {homeTabs.map((tab) => (
+            <Tab
+              key={tab.path}
+              iconPosition="start"
+              icon={<GameImage path={tab.icon} remote={false} width={22} />}
+              label={t(tab.label)}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box ref={emblaRef} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {homeTabs.map(({ path, Page }, i) => (
+            <Box
+              key={path}
+              role="tabpanel"
+              sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', height: '100%' }}
+            >
+              {/* A tab page lives only while it is shown. */}
+              {i === selected && (
+                <Suspense fallback={<LoadingState />}>
+                  <Page />
+                  <CreditsLine />
+                </Suspense>
+              )}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <SidePanel />
+      </Drawer>
+      <Fab
+        aria-label="mascot"
+        onClick={pressMascot}
+        sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'transparent', boxShadow: 'none' }}
+      >
+        <GameImage path="images/mascoticon.png" remote={false} width={45} />
+      </Fab>
+    </Box>
+  );
+}

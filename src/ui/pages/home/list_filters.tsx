@@ -1,0 +1,183 @@
+import Looks4Icon from '@mui/icons-material/Looks4';
+import LooksTwoIcon from '@mui/icons-material/LooksTwo';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { Box, Chip } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSearchParams } from 'react-router';
+import { ElementType } from '../../../engine/vocabulary/element_type.ts';
+import { PathType } from '../../../engine/vocabulary/path_type.ts';
+import { GameImage } from '../../components/game_image.tsx';
+
+/** Accent colours of the star rarities, on chips and under tile names. */
+export const RARITY_ACCENTS: { readonly [rarity: string]: string } = {
+  '5': '#FFC107',
+  '4': '#7C4DFF',
+  '3': '#448AFF',
+};
+
+/** One filter chip: the value it adds to its set, its label (a translation key) and its look. */
+export interface ChipOption {
+  value: string;
+  label: string;
+  icon: ReactNode;
+  /** The colour of the chip while selected, at half opacity. */
+  tint: string;
+}
+
+const NEUTRAL_TINT = '#9E9E9E';
+
+export function rarityOptions(rarities: readonly string[]): ChipOption[] {
+  return rarities.map((rarity) => ({
+    value: rarity,
+    label: `${rarity} stars`,
+    icon: <StarBorderIcon sx={{ fontSize: 30, color: RARITY_ACCENTS[rarity] }} />,
+    tint: RARITY_ACCENTS[rarity],
+  }));
+}
+
+export function elementOptions(): ChipOption[] {
+  return ElementType.validValues().map((element) => ({
+    value: element.key,
+    label: element.key,
+    icon: <GameImage path={element.icon} width={30} alt="" />,
+    tint: element.color[500],
+  }));
+}
+
+export function pathOptions(): ChipOption[] {
+  return PathType.values
+    .filter((path) => path !== PathType.diy)
+    .map((path) => ({
+      value: path.key,
+      label: path.key,
+      icon: <GameImage path={path.icon} width={30} alt="" />,
+      tint: NEUTRAL_TINT,
+    }));
+}
+
+export function relicSetOptions(): ChipOption[] {
+  return [
+    {
+      value: '4',
+      label: '4-piece sets',
+      icon: <Looks4Icon sx={{ fontSize: 25, color: '#fff' }} />,
+      tint: NEUTRAL_TINT,
+    },
+    {
+      value: '2',
+      label: '2-piece sets',
+      icon: <LooksTwoIcon sx={{ fontSize: 25, color: '#fff' }} />,
+      tint: NEUTRAL_TINT,
+    },
+  ];
+}
+
+/** The chips of one filter, and the address parameter that keeps its choice. */
+export interface FilterGroup {
+  param: string;
+  options: readonly ChipOption[];
+}
+
+/** The values of a group chosen in the address, in chip order; values of no chip are dropped. */
+function chosen(params: URLSearchParams, group: FilterGroup): string[] {
+  const listed = new Set((params.get(group.param) ?? '').split(','));
+  return group.options.map((o) => o.value).filter((v) => listed.has(v));
+}
+
+/**
+ * The chosen values of each filter group of a list, all empty at first. They live in the page
+ * address, so coming back from an item's page finds them as they were; another tab starts afresh.
+ */
+export function useFilterSets(groups: readonly FilterGroup[]): {
+  sets: readonly ReadonlySet<string>[];
+  toggle: (group: number, value: string) => void;
+} {
+  const [params, setParams] = useSearchParams();
+  const sets = groups.map((group) => new Set(chosen(params, group)));
+  const toggle = (index: number, value: string) => {
+    setParams(
+      (old) => {
+        const group = groups[index];
+        const values = chosen(old, group);
+        // The chip's value flips; the others stay, in chip order.
+        const next = group.options.map((o) => o.value).filter((v) => (v === value) !== values.includes(v));
+        const params = new URLSearchParams(old);
+        if (next.length > 0) params.set(group.param, next.join(','));
+        else params.delete(group.param);
+        return params;
+      },
+      { replace: true },
+    );
+  };
+  return { sets, toggle };
+}
+
+/**
+ * The filter chips above a list, left to right group by group, in one row that scrolls sideways.
+ * The row is centred on narrower screens and keeps to the start of the line above 1300 pixels.
+ */
+export function FilterChipRow({
+  groups,
+  sets,
+  onToggle,
+}: {
+  groups: readonly FilterGroup[];
+  sets: readonly ReadonlySet<string>[];
+  onToggle: (group: number, value: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      role="toolbar"
+      aria-label={t('Filters')}
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        bgcolor: alpha('#121212', 0.85),
+        backdropFilter: 'blur(6px)',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 0.75,
+          width: 'max-content',
+          px: 1,
+          py: 0.75,
+          mx: 'auto',
+          '@media (min-width: 1301px)': { mx: 0 },
+        }}
+      >
+        {groups.flatMap(({ options }, group) =>
+          options.map((option) => {
+            const selected = sets[group].has(option.value);
+            return (
+              <Chip
+                key={`${group}-${option.value}`}
+                label={option.icon}
+                aria-label={t(option.label)}
+                aria-pressed={selected}
+                title={t(option.label)}
+                variant={selected ? 'filled' : 'outlined'}
+                onClick={() => onToggle(group, option.value)}
+                sx={{
+                  height: 40,
+                  minWidth: 48,
+                  borderRadius: 2,
+                  bgcolor: selected ? alpha(option.tint, 0.5) : undefined,
+                  '&&:hover': selected ? { bgcolor: alpha(option.tint, 0.6) } : undefined,
+                  '& .MuiChip-label': { display: 'flex', alignItems: 'center', px: 1 },
+                }}
+              />
+            );
+          }),
+        )}
+      </Box>
+    </Box>
+  );
+}

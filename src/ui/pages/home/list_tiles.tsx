@@ -1,0 +1,140 @@
+import { alpha } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
+import { Link } from 'react-router';
+import type { Character } from '../../../engine/catalogue/character.ts';
+import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
+import type { Relic } from '../../../engine/catalogue/relic.ts';
+import { GameImage } from '../../components/game_image.tsx';
+import type { GlobalState } from '../../../app/global_state.ts';
+import { RARITY_ACCENTS } from './list_filters.tsx';
+import styles from './list_tiles.module.css';
+
+const GREY = '#9E9E9E';
+
+interface TileProps {
+  to: string;
+  name: string;
+  picture: string;
+  /** Shared-element transition tag of the picture, the same as on the page the tile opens. */
+  transitionName: string;
+  fit: CSSProperties['objectFit'];
+  aspectRatio: string;
+  /** The rarity bar under the name; none for relic sets. */
+  barColor?: string;
+  cornerIcons: readonly string[];
+  hoverColor: string;
+}
+
+/** A list redraw leaves its tiles alone unless what one shows has changed. */
+const sameTile = (a: TileProps, b: TileProps) =>
+  [...new Set([...Object.keys(a), ...Object.keys(b)])].every((key) =>
+    key === 'cornerIcons'
+      ? a.cornerIcons.join('\n') === b.cornerIcons.join('\n')
+      : a[key as keyof TileProps] === b[key as keyof TileProps],
+  );
+
+/** The colours a tile's styles take from its item. */
+type TileColours = CSSProperties & { [variable: `--${string}`]: string };
+
+/** One picture tile of a catalogue list; it opens the item's page. */
+const CatalogueTile = memo(function CatalogueTile({
+  to,
+  name,
+  picture,
+  transitionName,
+  fit,
+  aspectRatio,
+  barColor,
+  cornerIcons,
+  hoverColor,
+}: TileProps) {
+  const colours: TileColours = {
+    aspectRatio,
+    '--tile-hover': hoverColor,
+    '--tile-glow': alpha(hoverColor, 0.6),
+  };
+  return (
+    <div data-testid="catalogue-tile" className={styles.tile} style={colours}>
+      <Link to={to} viewTransition aria-label={name} className={styles.link}>
+        <GameImage path={picture} fit={fit} transitionName={transitionName} className={styles.picture} />
+        <div className={styles.corner}>
+          {cornerIcons
+            .filter((icon) => icon !== '')
+            .map((icon) => (
+              <GameImage key={icon} path={icon} className={styles.cornerIcon} fit="contain" />
+            ))}
+        </div>
+        <div className={styles.caption}>
+          <div className={styles.name}>{name}</div>
+          {barColor && (
+            <div
+              data-testid="rarity-bar"
+              className={styles.bar}
+              style={{ '--bar-line': alpha(barColor, 0.5), '--bar-color': barColor } as TileColours}
+            />
+          )}
+        </div>
+      </Link>
+    </div>
+  );
+}, sameTile);
+
+const PORTRAIT = '187 / 254';
+
+export function CharacterTile({
+  character,
+  state,
+  lang,
+}: {
+  character: Character;
+  state: GlobalState;
+  lang: string;
+}) {
+  const id = character.entity.id;
+  return (
+    <CatalogueTile
+      to={`/character/${encodeURIComponent(id)}`}
+      name={character.getName(lang)}
+      picture={character.getImageUrl(state)}
+      transitionName={`character-${id}`}
+      fit="cover"
+      aspectRatio={PORTRAIT}
+      barColor={character.entity.rarity === '5' ? RARITY_ACCENTS['5'] : RARITY_ACCENTS['4']}
+      cornerIcons={[character.elementType.icon, character.pathType.icon]}
+      hoverColor={character.elementType.color[500]}
+    />
+  );
+}
+
+export function LightconeTile({ lightcone, lang }: { lightcone: Lightcone; lang: string }) {
+  const e = lightcone.entity;
+  return (
+    <CatalogueTile
+      to={`/lightcone/${encodeURIComponent(e.id)}`}
+      name={lightcone.getName(lang)}
+      picture={e.imageurl}
+      transitionName={`lightcone-${e.id}`}
+      fit="contain"
+      aspectRatio={PORTRAIT}
+      barColor={RARITY_ACCENTS[e.rarity === '5' || e.rarity === '4' ? e.rarity : '3']}
+      cornerIcons={[lightcone.pathType.icon]}
+      hoverColor={GREY}
+    />
+  );
+}
+
+export function RelicTile({ relic, lang }: { relic: Relic; lang: string }) {
+  const e = relic.entity;
+  return (
+    <CatalogueTile
+      to={`/relic/${encodeURIComponent(e.id)}`}
+      name={relic.getName(lang)}
+      picture={e.imageurl}
+      transitionName={`relic-${e.id}`}
+      fit="contain"
+      aspectRatio="1 / 1"
+      cornerIcons={[]}
+      hoverColor={GREY}
+    />
+  );
+}

@@ -1,0 +1,393 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Alert,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  IconButton,
+  Portal,
+  Snackbar,
+  SnackbarContent,
+  Stack,
+  TextField,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useReducer, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { deleteBuild, getPlayerInfo, importPlayer, PlayerInfo } from '../../../engine/player/player_info.ts';
+import { eidolonCount, portraitTransitionName } from '../../../view/showcase.ts';
+import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
+import type { CharacterStats } from '../../../engine/build/character_stats.ts';
+import { GameImage } from '../../components/game_image.tsx';
+import type { GlobalState } from '../../../app/global_state.ts';
+import { LoadingState } from '../../components/loading_state.tsx';
+import { useAppState } from '../../hooks/use_app_state.ts';
+import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
+import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { logger } from '../../../engine/logging.ts';
+
+const UID_PATTERN = /^\d*\.?\d*$/;
+const UID_LENGTH = 9;
+const CARD_WIDTH = 374;
+const CARD_HEIGHT = 508;
+const ONE_DAY_MS = 24 * 60 * 60 * 1000;
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+interface Notice {
+  id: number;
+  text: string;
+  error: boolean;
+}
+
+/** The import's notices: they stay until the player closes them (or a day has passed). */
+function ImportNotice({ notice, onClose }: { notice: Notice | null; onClose: () => void }) {
+  if (!notice) return null;
+  // The tab pages sit in a moving carousel, which would carry a fixed notice along.
+  return (
+    <Portal>
+      <Snackbar
+        key={notice.id}
+        open
+        autoHideDuration={ONE_DAY_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role={notice.error ? 'alert' : 'status'}
+          message={notice.text}
+          sx={notice.error ? { bgcolor: 'error.main', color: 'common.white' } : undefined}
+          action={
+            <IconButton size="small" aria-label="dismiss" sx={{ color: 'common.white' }} onClick={onClose}>
+              ×
+            </IconButton>
+          }
+        />
+      </Snackbar>
+    </Portal>
+  );
+}
+
+function PlayerHeader({ player }: { player: PlayerInfo }) {
+  const { t } = useTranslation();
+  if (player.nickname === '') {
+    return (
+      <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center', width: '100%' }}>
+        {t('You have not imported any character.\nPlease import Using your in game UID.')}
+      </Typography>
+    );
+  }
+  return (
+    <Stack direction="row" spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+      {player.avatar !== '' && <GameImage path={player.avatar} width={80} style={{ borderRadius: '50%' }} />}
+      <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+        {player.nickname}
+      </Typography>
+      {player.level > 0 && <Typography variant="h6" component="p">{`LV${player.level}`}</Typography>}
+    </Stack>
+  );
+}
+
+function Tile({ size, children }: { size: number; children?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 2,
+        bgcolor: 'rgba(255, 255, 255, 0.06)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function RelicSetTile({ setId }: { setId: string }) {
+  const { t } = useTranslation();
+  const relic = RelicManager._relics.get(setId);
+  return (
+    <Tile size={83}>
+      {relic && <GameImage path={relic.entity.imageurl} width={75} alt={relic.getName(t('lang'))} />}
+    </Tile>
+  );
+}
+
+const shadowed = { textShadow: '0 1px 3px rgba(0, 0, 0, 0.9)' };
+
+/** One imported build over its character's portrait. */
+function BuildCard({
+  build,
+  state,
+  onOpen,
+  onDelete,
+}: {
+  build: CharacterStats;
+  state: GlobalState;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useTranslation();
+  const lang = t('lang');
+  // A build may name what the catalogue no longer holds: it is drawn without that part.
+  const character = CharacterManager._characters.get(build.id);
+  const lightcone =
+    build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
+  const [set0, set1, set2] = build.getRelicSets();
+  const highlight = character?.elementType.color[500] ?? '#9e9e9e';
+  const name = character?.getName(lang) ?? build.id;
+
+  return (
+    <Card
+      data-testid="build-card"
+      sx={{
+        position: 'relative',
+        width: CARD_WIDTH,
+        height: CARD_HEIGHT,
+        flex: 'none',
+        bgcolor: alpha('#9e9e9e', 0.1),
+        backgroundImage: 'none',
+        transition: 'box-shadow 150ms',
+        '&:hover': { boxShadow: `0 0 0 3px ${highlight}, 0 0 18px ${alpha(highlight, 0.6)}` },
+      }}
+    >
+      <CardActionArea onClick={onOpen} aria-label={name} sx={{ width: '100%', height: '100%' }}>
+        {character && (
+          <GameImage
+            path={character.getImageUrl(state)}
+            width={CARD_WIDTH}
+            height={CARD_HEIGHT}
+            transitionName={portraitTransitionName(build.id)}
+            style={{ position: 'absolute', inset: 0, display: 'block' }}
+          />
+        )}
+        <Typography
+          variant="h3"
+          component="p"
+          sx={{ position: 'absolute', left: 12, top: 6, fontWeight: 700, ...shadowed }}
+        >
+          {`E${eidolonCount(build)}`}
+        </Typography>
+        <Stack
+          spacing={0.5}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            p: 1,
+            pt: 6,
+            background: 'linear-gradient(to top, rgba(0,0,0,0.85) 40%, rgba(0,0,0,0))',
+          }}
+        >
+          <Stack direction="row" spacing="5px" sx={{ alignItems: 'flex-end' }}>
+            <Tile size={180}>
+              {lightcone ? (
+                <>
+                  <GameImage
+                    path={lightcone.entity.imageurl}
+                    height={160}
+                    width={115}
+                    fit="contain"
+                    alt={lightcone.getName(lang)}
+                  />
+                  <Typography
+                    sx={{ position: 'absolute', right: 8, bottom: 4, fontWeight: 700, ...shadowed }}
+                  >
+                    {`R${build.lightcone_rank}`}
+                  </Typography>
+                </>
+              ) : (
+                <Box sx={{ height: 160 }} />
+              )}
+            </Tile>
+            {set0 !== '' && <RelicSetTile setId={set0} />}
+            {(set1 !== '' || set2 !== '') && (
+              <Stack spacing="5px">
+                {set2 !== '' && <RelicSetTile setId={set2} />}
+                {set1 !== '' && <RelicSetTile setId={set1} />}
+              </Stack>
+            )}
+          </Stack>
+          <Typography sx={{ fontWeight: 700, textAlign: 'center', ...shadowed }} noWrap>
+            {`LV${build.level} ${name}`}
+          </Typography>
+          <Typography variant="caption" sx={{ color: 'grey.400', textAlign: 'center' }}>
+            {`${t('Last Update At:')} ${build.update_time}`}
+          </Typography>
+        </Stack>
+      </CardActionArea>
+      <IconButton
+        aria-label={t('Delete')}
+        onClick={onDelete}
+        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(0,0,0,0.45)' }}
+      >
+        <DeleteIcon />
+      </IconButton>
+    </Card>
+  );
+}
+
+/** The "Your Characters" tab: import by UID and the cards of the stored player. */
+export default function UidImportPage() {
+  const state = useAppState();
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const wide = useMediaQuery('(min-width: 1301px)');
+  const [player, setPlayer] = useState(() => new PlayerInfo());
+  const [loading, setLoading] = useState(true);
+  const [unreadable, setUnreadable] = useState(false);
+  const [uid, setUid] = useState('');
+  const [expanded, setExpanded] = useState(true);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  // Deleting changes the held record in place.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+  const noticeIds = useRef(0);
+
+  const showNotice = (text: string, error: boolean) => setNotice({ id: ++noticeIds.current, text, error });
+
+  // An earlier release's player is migrated on the way, and that looks up relic sets.
+  const relicLoaded = state.relicLoaded;
+  useEffect(() => {
+    if (!relicLoaded || started.current) return;
+    started.current = true;
+    getPlayerInfo().then(
+      (info) => {
+        setPlayer(info);
+        setUid(info.uid);
+        setExpanded(info.nickname === '');
+        setLoading(false);
+      },
+      (e: unknown) => {
+        logger.error(messageOf(e));
+        setUnreadable(true);
+        setLoading(false);
+      },
+    );
+  }, [relicLoaded]);
+
+  const runImport = async () => {
+    showNotice(t('Loading.....'), false);
+    try {
+      const result = await importPlayer(uid, player);
+      setNotice(null);
+      if (typeof result === 'number') {
+        // The prefix is translated and the status code follows it.
+        showNotice(t('Failed to get ') + String(result), true);
+      } else {
+        setPlayer(result);
+        setUnreadable(false);
+        setExpanded(false);
+      }
+    } catch (e) {
+      logger.error(messageOf(e));
+      showNotice(t('The import failed. Nothing was changed.'), true);
+    }
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (uid.length === UID_LENGTH) void runImport();
+  };
+
+  const remove = (index: number) => {
+    const saved = deleteBuild(player, index);
+    redraw();
+    if (player.characters.length === 0) setExpanded(true);
+    saved.catch((e: unknown) => {
+      logger.error(messageOf(e));
+      showNotice(t('The change could not be saved.'), true);
+    });
+  };
+
+  if (loading || !state.characterLoaded || !state.lightconeLoaded || !state.relicLoaded) {
+    return <LoadingState />;
+  }
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: wide ? 'flex-start' : 'center',
+        gap: 1,
+        p: 1,
+      }}
+    >
+      {unreadable && (
+        <Alert severity="warning" sx={{ width: '100%', maxWidth: 1000 }}>
+          {t('Your imported characters could not be read. A new import replaces them.')}
+        </Alert>
+      )}
+      <Accordion
+        expanded={expanded}
+        onChange={(_, open) => setExpanded(open)}
+        disableGutters
+        sx={{ width: '100%', maxWidth: 1000 }}
+      >
+        <AccordionSummary
+          id="uid-panel-header"
+          aria-controls="uid-panel-content"
+          expandIcon={<ExpandMoreIcon />}
+        >
+          <PlayerHeader player={player} />
+        </AccordionSummary>
+        <AccordionDetails id="uid-panel-content">
+          <Stack component="form" spacing={2} onSubmit={onSubmit} sx={{ maxWidth: 1000, mx: 'auto' }}>
+            <TextField
+              label={t('Your UID')}
+              value={uid}
+              onChange={(e) => {
+                if (UID_PATTERN.test(e.target.value)) setUid(e.target.value);
+              }}
+              autoComplete="off"
+              slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
+            />
+            <Button type="submit" variant="contained" disabled={uid.length !== UID_LENGTH}>
+              {t('Import')}
+            </Button>
+          </Stack>
+        </AccordionDetails>
+      </Accordion>
+      <Box sx={{ width: '100%', overflowX: 'auto' }}>
+        <Box
+          role="list"
+          sx={{
+            display: 'flex',
+            gap: 1,
+            alignItems: 'center',
+            width: 'max-content',
+            height: 510,
+            mx: wide ? 0 : 'auto',
+          }}
+        >
+          {player.characters.map((build, i) => (
+            <Box role="listitem" key={`${build.id}:${i}`}>
+              <BuildCard
+                build={build}
+                state={state}
+                onOpen={() => navigate(`/showcase/${i}`, { viewTransition: true })}
+                onDelete={() => remove(i)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <ImportNotice notice={notice} onClose={() => setNotice(null)} />
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+import { Box, Grid, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { startingSkillLevels } from '../../../view/skill_levels.ts';
+import type { Character } from '../../../engine/catalogue/character.ts';
+import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
+import { getLanguageCode } from '../../../platform/translations.ts';
+import { AdColumn } from '../../components/ad_column.tsx';
+import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
+import { EidolonCard, SkillCard, TraceCard } from './character_detail_cards.tsx';
+import { GameImage } from '../../components/game_image.tsx';
+import type { GlobalState } from '../../../app/global_state.ts';
+import {
+  DetailPageFrame,
+  ItemLoadState,
+  PageAppBar,
+  useCatalogueItem,
+  useNavigationLog,
+} from '../../components/item_detail_parts.tsx';
+import { useAppState } from '../../hooks/use_app_state.ts';
+
+const loadCharacter = (id: string) => CharacterManager.loadFromRemoteById(id);
+const isListed = (id: string) => CharacterManager._characters.has(id);
+
+/** One of the four columns: full width below 905 pixels, half up to 1440, a quarter from there. */
+function Column({ label, children }: { label?: string; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <Grid
+      size={{ xs: 12, md: 6, lg: 3 }}
+      component="section"
+      aria-label={label ? t(label) : undefined}
+      sx={{ minWidth: 0, [FIXED_COLUMNS]: { height: 'calc(100dvh - 100px)', overflowY: 'auto' } }}
+    >
+      {label ? (
+        <Box sx={{ px: 1.5, pb: 2 }}>
+          <Typography
+            variant="h6"
+            component="h2"
+            sx={{ py: 1, fontWeight: 700, textShadow: '0 1px 4px rgba(0,0,0,0.8)' }}
+          >
+            {t(label)}
+          </Typography>
+          {children}
+        </Box>
+      ) : (
+        children
+      )}
+    </Grid>
+  );
+}
+
+/** The four columns of a loaded character, with the page's level choices. */
+function CharacterColumns({
+  character,
+  state,
+  name,
+}: {
+  character: Character;
+  state: GlobalState;
+  name: string;
+}) {
+  const e = character.entity;
+  const [levelIndex, setLevelIndex] = useState(() => e.leveldata.length - 1);
+  const [skillLevels, setSkillLevels] = useState(() => startingSkillLevels(e));
+  const levelOf = (id: string) => skillLevels.get(id) ?? 0;
+  const setLevel = (id: string) => (level: number) => setSkillLevels((old) => new Map(old).set(id, level));
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Grid container columns={12}>
+        <Column>
+          <AttributeColumn
+            character={character}
+            state={state}
+            name={name}
+            levelIndex={levelIndex}
+            onLevelIndex={setLevelIndex}
+          />
+        </Column>
+        <Column label="Skill">
+          {e.skilldata.map((skill, i) => (
+            <SkillCard
+              key={i}
+              character={character}
+              entry={skill}
+              level={levelOf(skill.id)}
+              onLevel={setLevel(skill.id)}
+            />
+          ))}
+        </Column>
+        <Column label="Trace">
+          {e.tracedata.map((trace, i) => (
+            <TraceCard key={i} character={character} entry={trace} level={levelOf(trace.id)} />
+          ))}
+        </Column>
+        <Column label="Eidolon">
+          {e.eidolon.map((eidolon, i) => (
+            <EidolonCard
+              key={i}
+              character={character}
+              entry={eidolon}
+              level={levelOf(eidolon.id)}
+              onLevel={setLevel(eidolon.id)}
+            />
+          ))}
+          <AdColumn />
+        </Column>
+      </Grid>
+    </Box>
+  );
+}
+
+/** The wiki page of one character, at "/character/:id". */
+export default function CharacterDetailPage() {
+  const { id = '' } = useParams();
+  useTranslation();
+  const state = useAppState();
+  const lang = getLanguageCode();
+  useNavigationLog('character', id);
+  const { state: load, retry } = useCatalogueItem(state.characterLoaded, id, loadCharacter, isListed);
+  const shown =
+    'item' in load ? load.item : state.characterLoaded ? CharacterManager._characters.get(id) : undefined;
+  const name = shown?.getName(lang) ?? '';
+  return (
+    <DetailPageFrame
+      background={
+        shown && (
+          <>
+            <GameImage
+              path={shown.getImageLargeUrl(state)}
+              fit="contain"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: '50%',
+                height: '100%',
+                width: 'auto',
+                transform: 'translateX(-50%)',
+              }}
+            />
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }} />
+          </>
+        )
+      }
+    >
+      <PageAppBar title={name} back="/" transparent />
+      {'item' in load ? (
+        <CharacterColumns key={load.item.entity.id} character={load.item} state={state} name={name} />
+      ) : (
+        <ItemLoadState state={load} retry={retry} back="/" />
+      )}
+    </DetailPageFrame>
+  );
+}

@@ -1,0 +1,257 @@
+import { Box, Chip, Paper, Slider, Stack, Typography, useMediaQuery, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
+import { fillLightconeText } from '../../../view/lightcone_text.ts';
+import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
+import { getRarityColor } from '../../../view/type_colors.ts';
+import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
+import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
+import { AdColumn } from '../../components/ad_column.tsx';
+import { GameImage, imageSource } from '../../components/game_image.tsx';
+import {
+  AbilityCard,
+  DetailColumns,
+  DetailPageFrame,
+  EffectRow,
+  FittedName,
+  ItemLoadState,
+  PageAppBar,
+  useCatalogueItem,
+  useNavigationLog,
+  usePalette,
+} from '../../components/item_detail_parts.tsx';
+import { useAppState } from '../../hooks/use_app_state.ts';
+
+const loadLightcone = (id: string) => LightconeManager.loadFromRemoteById(id);
+const isListed = (id: string) => LightconeManager._lightcones.has(id);
+
+/** Slider colours of a rarity "5", "4" or "3": the colour, its inactive part at half opacity. */
+function sliderColor(rarity: string) {
+  if (!['3', '4', '5'].includes(rarity)) return undefined;
+  return { color: getRarityColor(Number(rarity)), '& .MuiSlider-rail': { opacity: 0.5 } };
+}
+
+const STAT_ROWS = [
+  { label: 'HP', icon: 'vesperres/icon/property/IconMaxHP.png', stat: 'hp' },
+  { label: 'ATK', icon: 'vesperres/icon/property/IconAttack.png', stat: 'atk' },
+  { label: 'DEF', icon: 'vesperres/icon/property/IconDefence.png', stat: 'def' },
+] as const;
+
+/** The level slider over the light cone's level table and the base stats of the chosen row. */
+function AttributePanel({ lightcone }: { lightcone: Lightcone }) {
+  const { t } = useTranslation();
+  const rows = lightcone.entity.leveldata;
+  const [index, setIndex] = useState(rows.length - 1);
+  const row = rows[Math.trunc(index)];
+  if (!row) return null;
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, bgcolor: 'rgba(18,18,18,0.72)' }}>
+      <Typography data-testid="lightcone-level">LV:{row.level}</Typography>
+      <Slider
+        aria-label="LV"
+        min={0}
+        max={rows.length - 1}
+        step={1}
+        marks={rows.length <= 20}
+        value={index}
+        onChange={(_, v) => setIndex(v)}
+        sx={sliderColor(lightcone.entity.rarity)}
+      />
+      {STAT_ROWS.map(({ label, icon, stat }) => (
+        <Stack key={stat} direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.25 }}>
+          <GameImage path={icon} width={24} />
+          <Typography sx={{ flex: 1 }}>{t(label)}</Typography>
+          <Typography data-testid={`lightcone-${stat}`} sx={{ fontWeight: 700 }}>
+            {row[stat].toFixed(0)}
+          </Typography>
+        </Stack>
+      ))}
+    </Paper>
+  );
+}
+
+/** One ability of the light cone, with its superimposition slider and its effect rows. */
+function LightconeSkillCard({
+  lightcone,
+  index,
+  rank,
+  onRank,
+}: {
+  lightcone: Lightcone;
+  index: number;
+  rank: number;
+  onRank: (rank: number) => void;
+}) {
+  const { t } = useTranslation();
+  const lang = t('lang');
+  const skill: LightconeSkilldata = lightcone.entity.skilldata[index];
+  const level = Math.trunc(rank);
+  const description = lightcone.getSkillDescription(index, lang);
+  const levelled = skill.maxlevel > 0;
+  return (
+    <Box data-testid="lightcone-skill" sx={{ mb: 2 }}>
+      <AbilityCard
+        name={lightcone.getSkillName(index, lang)}
+        text={levelled ? fillLightconeText(description, skill.levelmultiplier, rank) : description}
+      >
+        {levelled && (
+          <Box sx={{ mt: 1 }}>
+            <Typography variant="body2">LV:{level}</Typography>
+            <Slider
+              aria-label="Superimposition"
+              min={1}
+              max={skill.maxlevel}
+              step={1}
+              marks={skill.maxlevel <= 20}
+              value={rank}
+              onChange={(_, v) => onRank(v)}
+              sx={sliderColor(lightcone.entity.rarity)}
+            />
+          </Box>
+        )}
+      </AbilityCard>
+      {skill.effect
+        .filter((record) => !record.hide)
+        .map((record, i) => {
+          const effect = Effect.fromEntity(record, lightcone.entity.id, '', EffectKind.lightcone);
+          const value = effect.getEffectMultiplierValue(skill, level);
+          return <EffectRow key={i} effect={effect} value={value} dataLang={lang} />;
+        })}
+    </Box>
+  );
+}
+
+/** The two columns and the header of a loaded light cone. */
+function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; dark: string; light: string }) {
+  const { t } = useTranslation();
+  const lang = t('lang');
+  const wide = useMediaQuery(useTheme().breakpoints.up('md'));
+  const e = lightcone.entity;
+  const name = lightcone.getName(lang);
+  // Every ability starts at superimposition 5.
+  const [ranks, setRanks] = useState(() => e.skilldata.map(() => 5));
+  const large = (
+    <GameImage path={e.imagelargeurl} fit="contain" alt={name} style={{ width: '100%', height: '100%' }} />
+  );
+  const header = (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <GameImage
+        path={e.imageurl}
+        transitionName={`lightcone-${e.id}`}
+        fit="contain"
+        width={100}
+        style={{ position: 'absolute', right: 0, top: 0 }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: '0 auto 0 12px',
+          width: 'calc(100% - 112px)',
+          display: 'flex',
+          alignItems: 'center',
+          containerType: 'inline-size',
+        }}
+      >
+        <FittedName name={name} />
+      </Box>
+    </Box>
+  );
+  const first = wide ? (
+    <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>{large}</Box>
+  ) : (
+    <Box
+      sx={{
+        width: '100%',
+        aspectRatio: '867 / 1230',
+        background: `linear-gradient(${alpha(light, 0.7)}, ${alpha('#000', 0.9)})`,
+      }}
+    >
+      {large}
+    </Box>
+  );
+  const second = (
+    <Stack spacing={1.5} sx={{ pt: { xs: 1.5, md: 0 } }}>
+      {wide && (
+        <Box sx={{ pt: '100px', containerType: 'inline-size' }}>
+          <FittedName name={name} />
+        </Box>
+      )}
+      <Box>
+        <Chip
+          avatar={<GameImage path={lightcone.pathType.icon} width={50} />}
+          label={t(lightcone.pathType.key)}
+          sx={{ height: 56, borderRadius: 28, fontSize: 16, '& .MuiChip-avatar': { width: 50, height: 50 } }}
+        />
+      </Box>
+      <AttributePanel lightcone={lightcone} />
+      <Typography variant="h6" component="h2">
+        {t('Skill')}
+      </Typography>
+      <Box>
+        {e.skilldata.map((_, i) => (
+          <LightconeSkillCard
+            key={i}
+            lightcone={lightcone}
+            index={i}
+            rank={ranks[i] ?? 5}
+            onRank={(rank) => setRanks((r) => r.map((old, j) => (j === i ? rank : old)))}
+          />
+        ))}
+      </Box>
+      <AdColumn />
+    </Stack>
+  );
+  return <DetailColumns headerColor={alpha(dark, 0.6)} header={header} first={first} second={second} />;
+}
+
+/** The wiki page of one light cone, at "/lightcone/:id". */
+export default function LightconeDetailPage() {
+  const { id = '' } = useParams();
+  const { t } = useTranslation();
+  const lang = t('lang');
+  const app = useAppState();
+  useNavigationLog('lightcone', id);
+  const { state, retry } = useCatalogueItem(app.lightconeLoaded, id, loadLightcone, isListed);
+  const shown =
+    'item' in state ? state.item : app.lightconeLoaded ? LightconeManager._lightcones.get(id) : undefined;
+  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '');
+  const name = shown?.getName(lang) ?? '';
+  return (
+    <DetailPageFrame
+      background={
+        shown && (
+          <>
+            <GameImage
+              path={shown.entity.imagelargeurl}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                filter: 'blur(10px)',
+                transform: 'scale(1.05)',
+              }}
+            />
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                background: `linear-gradient(135deg, ${alpha(light, 0.3)}, ${alpha(dark, 0.8)})`,
+              }}
+            />
+          </>
+        )
+      }
+    >
+      <PageAppBar title={name} back="/lightcones" transparent />
+      {'item' in state ? (
+        <LightconeColumns key={state.item.entity.id} lightcone={state.item} dark={dark} light={light} />
+      ) : (
+        <ItemLoadState state={state} retry={retry} back="/lightcones" />
+      )}
+    </DetailPageFrame>
+  );
+}

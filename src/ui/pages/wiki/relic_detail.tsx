@@ -1,0 +1,191 @@
+import { Box, Stack, Typography, useMediaQuery, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
+import type { Relic } from '../../../engine/catalogue/relic.ts';
+import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
+import { AdColumn } from '../../components/ad_column.tsx';
+import { GameImage, imageSource } from '../../components/game_image.tsx';
+import {
+  AbilityCard,
+  DetailColumns,
+  EffectRow,
+  FittedName,
+  ItemLoadState,
+  PageAppBar,
+  useCatalogueItem,
+  useNavigationLog,
+  usePalette,
+} from '../../components/item_detail_parts.tsx';
+import { useAppState } from '../../hooks/use_app_state.ts';
+
+const loadRelic = (id: string) => RelicManager.loadFromRemoteById(id);
+const isListed = (id: string) => RelicManager._relics.has(id);
+
+const ALL_PIECES = [
+  RelicPart.head,
+  RelicPart.hands,
+  RelicPart.body,
+  RelicPart.feet,
+  RelicPart.sphere,
+  RelicPart.rope,
+];
+
+/** The piece pictures of a set, two to a row: four for a four-piece set, two for a planar one. */
+function pieceRows(relic: Relic): string[][] {
+  const kind = relic.entity.xSet;
+  const parts =
+    kind === '4'
+      ? ALL_PIECES.slice(0, 4)
+      : kind === '2'
+        ? ALL_PIECES.slice(4)
+        : // A set of another kind shows whatever pieces it has pictures of.
+          ALL_PIECES.filter((p) => relic.getPartImageUrl(p) !== '');
+  const paths = parts.map((p) => relic.getPartImageUrl(p));
+  const rows: string[][] = [];
+  for (let i = 0; i < paths.length; i += 2) rows.push(paths.slice(i, i + 2));
+  return rows;
+}
+
+/** The piece pictures: filling the column when wide, half the screen width each when narrow. */
+function PiecePictures({ relic, wide }: { relic: Relic; wide: boolean }) {
+  const rows = pieceRows(relic);
+  const side = wide ? `min(50cqw, calc(100cqh / ${Math.max(rows.length, 1)}))` : '50vw';
+  return (
+    <Box
+      data-testid="relic-pieces"
+      sx={{
+        flex: wide ? 1 : undefined,
+        minHeight: 0,
+        containerType: wide ? 'size' : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {rows.map((row, r) => (
+        <Box key={r} sx={{ display: 'flex', justifyContent: 'center' }}>
+          {row.map((path) => (
+            <GameImage key={path} path={path} fit="contain" style={{ width: side, height: side }} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One set bonus with its effect rows. */
+function RelicSkillCard({ relic, index }: { relic: Relic; index: number }) {
+  const { t } = useTranslation();
+  const lang = t('lang');
+  const skill = relic.getSkill(index);
+  return (
+    <Box data-testid="relic-skill" sx={{ mb: 2 }}>
+      <AbilityCard name={relic.getSkillName(index, lang)} text={relic.getSkillDescription(index, lang)} />
+      {skill.effect
+        .filter((record) => !record.hide)
+        .map((record, i) => {
+          const effect = Effect.fromEntity(record, relic.entity.id, '', EffectKind.relicSet);
+          return (
+            <EffectRow
+              key={i}
+              effect={effect}
+              value={effect.getEffectMultiplierValue(skill)}
+              dataLang={lang}
+            />
+          );
+        })}
+    </Box>
+  );
+}
+
+function RelicColumns({ relic }: { relic: Relic }) {
+  const { t } = useTranslation();
+  const wide = useMediaQuery(useTheme().breakpoints.up('md'));
+  const e = relic.entity;
+  const name = relic.getName(t('lang'));
+  const header = (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', justifyContent: 'center' }}>
+      <GameImage
+        path={e.imageurl}
+        transitionName={`relic-${e.id}`}
+        fit="contain"
+        width={90}
+        style={{ margin: 5 }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          px: 1.5,
+          display: 'flex',
+          alignItems: 'center',
+          containerType: 'inline-size',
+        }}
+      >
+        <Box sx={{ width: '100%' }}>
+          <FittedName name={name} align="center" />
+        </Box>
+      </Box>
+    </Box>
+  );
+  const second = (
+    <Stack spacing={1.5} sx={{ pt: { xs: 1.5, md: 0 } }}>
+      {wide && (
+        <Box sx={{ pt: '100px', containerType: 'inline-size' }}>
+          <FittedName name={name} />
+        </Box>
+      )}
+      <Typography variant="h6" component="h2">
+        {t('Skill')}
+      </Typography>
+      <Box>
+        {e.skilldata.map((_, i) => (
+          <RelicSkillCard key={i} relic={relic} index={i} />
+        ))}
+      </Box>
+      <AdColumn />
+    </Stack>
+  );
+  return (
+    <DetailColumns
+      headerColor={alpha('#9E9E9E', 0.6)}
+      header={header}
+      first={<PiecePictures relic={relic} wide={wide} />}
+      second={second}
+    />
+  );
+}
+
+/** The wiki page of one relic set, at "/relic/:id". */
+export default function RelicDetailPage() {
+  const { id = '' } = useParams();
+  const { t } = useTranslation();
+  const app = useAppState();
+  useNavigationLog('relic', id);
+  const { state, retry } = useCatalogueItem(app.relicLoaded, id, loadRelic, isListed);
+  const shown = 'item' in state ? state.item : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
+  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '', true);
+  return (
+    <Box
+      data-testid="relic-page"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: `linear-gradient(135deg, ${light}, ${dark})`,
+      }}
+    >
+      <PageAppBar title={shown?.getName(t('lang')) ?? ''} back="/relics" transparent />
+      {'item' in state ? (
+        <RelicColumns key={state.item.entity.id} relic={state.item} />
+      ) : (
+        <ItemLoadState state={state} retry={retry} back="/relics" />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,279 @@
+import type { Character } from '../engine/catalogue/character.ts';
+import { CharacterManager } from '../engine/catalogue/character_manager.ts';
+import { EffectConfig, type CharacterStats } from '../engine/build/character_stats.ts';
+import type { EnemyStats } from '../engine/build/enemy_stats.ts';
+import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
+import { RelicManager } from '../engine/catalogue/relic_manager.ts';
+import { dataLanguage, translate } from '../engine/translate.ts';
+import { FightProp, getPropText, isPercent, sortByBuffOrder } from '../engine/vocabulary/fight_prop.ts';
+import { Effect, EffectKind } from '../engine/effects/effect.ts';
+import { EffectManager } from '../engine/effects/effect_manager.ts';
+import { SkillData } from '../engine/catalogue/skill_data.ts';
+
+/** The control beside a chip whose effect has options. */
+export type ChipOption =
+  /** A typed number; `text` is the stored value with one decimal. */
+  | { kind: 'value'; label: string; text: string }
+  /** A drop-down of 1 … max stacks. */
+  | { kind: 'stack'; max: number; chosen: number }
+  /** A row of choices 1 … max. */
+  | { kind: 'choice'; max: number; chosen: number };
+
+/** One effect group of the buff panel and where its setting lives. */
+export interface BuffChip {
+  /** Effect key of the group's first effect: the key of its setting. */
+  key: string;
+  label: string;
+  selected: boolean;
+  option?: ChipOption;
+  configs: Map<string, EffectConfig>;
+  /** Whether the group counts while it has no stored setting. */
+  defaultOn: boolean;
+}
+
+export interface OtherBuffLine {
+  prop: FightProp;
+  /** Translation key of the property's name; `percent` adds "(%)" after it. */
+  title: string;
+  percent: boolean;
+  chips: BuffChip[];
+}
+
+export interface BuffSections {
+  /** Damage and weakness-break lines that have options. */
+  damage: BuffChip[];
+  skill: BuffChip[];
+  trace: BuffChip[];
+  eidolon: BuffChip[];
+  lightcone: BuffChip[];
+  relic: BuffChip[];
+  other: OtherBuffLine[];
+  manual: BuffChip[];
+}
+
+/** The level a group's values are read at. */
+function chipLevel(f: Effect, build: CharacterStats, character: Character | undefined): number {
+  const maxlevel = f.skillData.maxlevel;
+  if (f.type === EffectKind.character && f.characterid === build.id) {
+    let level = build.skill_levels.get(f.skillid) ?? maxlevel;
+    const reference = f.skillData.referencelevel;
+    if (reference !== '') {
+      const referenced = character?.getSkillById(reference).id ?? '';
+      level = build.skill_levels.get(referenced) ?? 1;
+    }
+    return level;
+  }
+  // Another character's buff, valued at an assumed level like the stat totals do.
+  if (f.type === EffectKind.character) return maxlevel > 10 ? 10 : maxlevel > 1 ? 6 : maxlevel;
+  if (f.type === EffectKind.lightcone) return build.lightcone_rank;
+  return maxlevel;
+}
+
+/**
+ * What the user types a figure of: the property the value scales with, read the way the value
+ * itself reads it ("atk" is total ATK, a flat figure, not the ATK percentage).
+ */
+function valueFieldLabel(f: Effect, build: CharacterStats): string {
+  const prop = FightProp.fromEffectMultiplier(f.entity.multipliertarget);
+  if (prop === FightProp.unknown || f.type !== EffectKind.character) return '';
+  const parts: string[] = [];
+  if (f.characterid !== build.id) {
+    parts.push(CharacterManager._characters.get(f.characterid)?.getName(dataLanguage()) ?? '');
+  }
+  parts.push(translate(prop.desc) + (isPercent(prop) ? '(%)' : ''));
+  return parts.filter((p) => p !== '').join(' ');
+}
+
+/** The setting a chip shows: the stored one, or its default (not stored until the user edits). */
+export function chipConfig(chip: Pick<BuffChip, 'key' | 'configs' | 'defaultOn'>): EffectConfig {
+  return chip.configs.get(chip.key) ?? new EffectConfig(chip.defaultOn, 0, 0);
+}
+
+interface ChipContext {
+  build: CharacterStats;
+  character: Character | undefined;
+  lang: string;
+}
+
+function effectChip(
+  ctx: ChipContext,
+  configs: Map<string, EffectConfig>,
+  group: Effect[],
+  defaultOn = true,
+): BuffChip {
+  const f = group[0];
+  const key = f.getKey();
+  const prop = FightProp.fromEffectKey(f.entity.addtarget);
+  const level = chipLevel(f, ctx.build, ctx.character);
+  const parts = [f.getSkillName(ctx.lang)];
+  if (!f.isDamageHealShield()) {
+    parts.push(translate(prop.desc));
+    const values = group.map((e) =>
+      getPropText(prop, e.getEffectMultiplierValue(f.skillData, level, configs.get(e.getKey()))),
+    );
+    parts.push(values.join(' + '));
+  }
+  const chip: BuffChip = {
+    key,
+    label: parts.filter((p) => p !== '').join(' '),
+    selected: false,
+    configs,
+    defaultOn,
+  };
+  const config = chipConfig(chip);
+  chip.selected = f.isDamageHealShield() || config.on;
+  const chosen = config.stack !== 0 ? config.stack : f.entity.maxStack;
+  if (f.hasValueFieldConfig()) {
+    chip.option = { kind: 'value', label: valueFieldLabel(f, ctx.build), text: config.value.toFixed(1) };
+  } else if (f.hasStackConfig()) {
+    chip.option = { kind: 'stack', max: f.entity.maxStack, chosen };
+  } else if (f.hasChoiceConfig()) {
+    chip.option = { kind: 'choice', max: f.entity.maxStack, chosen };
+  }
+  return chip;
+}
+
+function chipsOf(ctx: ChipContext, configs: Map<string, EffectConfig>, effects: Effect[], defaultOn = true) {
+  return [...Effect.groupEffect(effects).values()].map((group) => effectChip(ctx, configs, group, defaultOn));
+}
+
+/** The effects of a record, owned as given, named after `naming`. */
+function effectsOf(
+  record: SkillData,
+  owner: string,
+  skillid: string,
+  kind: number,
+  naming = record,
+): Effect[] {
+  return record.effect.map((entity) => {
+    const effect = Effect.fromEntity(entity, owner, skillid, kind);
+    effect.skillData = naming;
+    return effect;
+  });
+}
+
+const selfBuffs = (effects: Effect[]) => effects.filter((e) => e.validSelfBuffEffect());
+
+function characterSections(ctx: ChipContext, enemy: EnemyStats) {
+  const { build, character: c } = ctx;
+  if (!c) return { damage: [], skill: [], trace: [], eidolon: [] };
+  const skillEffects = () =>
+    c.entity.skilldata.flatMap((s) => effectsOf(s, c.entity.id, s.id, EffectKind.character));
+  const lines = [...EffectManager.getBreakDamageEffects(build, enemy), ...skillEffects()].filter(
+    (e) => (e.validDamageHealEffect('break') || e.validDamageHealEffect('dmg')) && e.hasBuffConfig(),
+  );
+  const traces = c.entity.tracedata
+    .filter((t) => !t.tiny)
+    .flatMap((t) => effectsOf(t, c.entity.id, t.id, EffectKind.character));
+  const eidolons = c.entity.eidolon
+    .filter((e) => (build.eidolons.get(String(e.eidolonnum)) ?? 0) >= 1)
+    .flatMap((e) => effectsOf(e, c.entity.id, e.id, EffectKind.character));
+  return {
+    damage: chipsOf(ctx, build.damage_configs, lines),
+    skill: chipsOf(ctx, build.skill_configs, selfBuffs(skillEffects())),
+    trace: chipsOf(ctx, build.trace_configs, selfBuffs(traces)),
+    eidolon: chipsOf(ctx, build.eidolon_configs, selfBuffs(eidolons)),
+  };
+}
+
+function lightconeEffects(build: CharacterStats): Effect[] {
+  const lightcone = LightconeManager._lightcones.get(build.lightcone_id);
+  if (!lightcone) return [];
+  const naming = lightcone.getSkill();
+  return lightcone.entity.skilldata.flatMap((s) =>
+    effectsOf(s, build.lightcone_id, '', EffectKind.lightcone, naming),
+  );
+}
+
+/** The two-piece bonuses of slots 0 and 2, or the four-piece bonus when slot 1 repeats slot 0. */
+function relicSetEffects(build: CharacterStats): Effect[] {
+  const sets = build.getRelicSets();
+  return sets.flatMap((setId, i) => {
+    const pieces = i === 1 && setId === sets[0] ? '4' : '2';
+    const bonuses = setId === '' ? [] : (RelicManager._relics.get(setId)?.entity.skilldata ?? []);
+    const bonus = bonuses[pieces === '4' ? 1 : 0] ?? new SkillData();
+    return effectsOf(bonus, setId, pieces, EffectKind.relicSet);
+  });
+}
+
+/** Other characters' team buffs by the property they help, in buff order. */
+function otherLines(ctx: ChipContext): OtherBuffLine[] {
+  const lines: OtherBuffLine[] = [];
+  // The registry keeps these grouped per property, so a redraw does not walk every effect.
+  for (const prop of sortByBuffOrder([...EffectManager.getAllyBuffProps()])) {
+    const { groups } = EffectManager.getAllyBuffGroups(prop, ctx.build.id);
+    if (groups.length === 0) continue;
+    lines.push({
+      prop,
+      title: prop.desc,
+      percent: isPercent(prop),
+      chips: groups.map((g) => effectChip(ctx, ctx.build.other_configs, g.effects, false)),
+    });
+  }
+  return lines;
+}
+
+const teamBuffCache = new WeakMap<Map<string, EffectConfig>, { key: string; lines: OtherBuffLine[] }>();
+
+/**
+ * The team-buff lines, made again only when what they show can have changed: the build's
+ * character, its team-buff settings, the languages or the registry. A drag of another slider
+ * then keeps the same chips, which the panel need not redraw.
+ */
+function teamBuffLines(ctx: ChipContext): OtherBuffLine[] {
+  const configs = ctx.build.other_configs;
+  const settings = [...configs].map(([k, c]) => `${k}\u0000${c.on}\u0000${c.stack}\u0000${c.value}`);
+  const key = [ctx.build.id, ctx.lang, dataLanguage(), EffectManager.version, ...settings].join('\u0001');
+  const hit = teamBuffCache.get(configs);
+  if (hit?.key === key) return hit.lines;
+  const lines = otherLines(ctx);
+  teamBuffCache.set(configs, { key, lines });
+  return lines;
+}
+
+/**
+ * Every section of the buff panel for a build, rebuilt from the catalogue on each call. `lang`
+ * is the display language the skill names are shown in.
+ */
+export function buffSections(build: CharacterStats, enemy: EnemyStats, lang: string): BuffSections {
+  const ctx: ChipContext = { build, character: CharacterManager._characters.get(build.id), lang };
+  const manual = EffectManager.getManualEffects().map((e) =>
+    effectChip(ctx, build.manual_configs, [e], false),
+  );
+  return {
+    ...characterSections(ctx, enemy),
+    lightcone: chipsOf(ctx, build.lightcone_configs, selfBuffs(lightconeEffects(build))),
+    relic: chipsOf(ctx, build.relic_configs, selfBuffs(relicSetEffects(build))),
+    other: teamBuffLines(ctx),
+    manual,
+  };
+}
+
+/** Stores a changed setting of the chip's group. */
+function store(chip: BuffChip, change: (config: EffectConfig) => void): void {
+  const config = chipConfig(chip);
+  change(config);
+  chip.configs.set(chip.key, config);
+}
+
+export function switchChip(chip: BuffChip, on: boolean): void {
+  store(chip, (c) => (c.on = on));
+}
+
+export function chooseStacks(chip: BuffChip, stacks: number): void {
+  store(chip, (c) => (c.stack = stacks));
+}
+
+export function enterValue(chip: BuffChip, value: number): void {
+  store(chip, (c) => (c.value = value));
+}
+
+/**
+ * The number of a value field's text: 0 when empty, undefined (the edit is refused) when the
+ * text holds anything but digits and one decimal point or is not a number.
+ */
+export function parseValueText(text: string): number | undefined {
+  if (text === '') return 0;
+  if (!/^\d*\.?\d*$/.test(text) || text === '.') return undefined;
+  return Number(text);
+}

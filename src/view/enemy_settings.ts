@@ -1,0 +1,69 @@
+import type { Enemy } from '../engine/catalogue/enemy.ts';
+import { ElementType } from '../engine/vocabulary/element_type.ts';
+
+/** Removes the float noise of a sum such as 0.1 × 100 + 0.2 × 100 before it is cut. */
+const settle = (x: number) => Number(x.toFixed(6));
+
+/** Cuts a slider position to the whole number that is stored. */
+export const wholeNumber = (x: number): number => Math.trunc(settle(x));
+
+/** The defence-reduction slider: its range and position, all in percent. */
+export interface DefenceReductionSlider {
+  min: number;
+  max: number;
+  /** The reduction the damage formula uses, capped at 100. */
+  shown: number;
+  /** The thumb's position: `shown`, kept inside the range. */
+  value: number;
+}
+
+/**
+ * The build's own reduction `own` (a fraction, from its effects) sets the slider's lower end; the
+ * user's extra `defenceReduce` (whole percent) comes on top. An own reduction of more than 100 %
+ * leaves nothing to choose: the slider stands at 100 with both ends there.
+ */
+export function defenceReductionSlider(own: number, defenceReduce: number): DefenceReductionSlider {
+  const max = 100;
+  const min = Math.min(settle(own * 100), max);
+  const shown = Math.min(settle(own * 100 + defenceReduce), max);
+  return { min, max, shown, value: Math.min(Math.max(shown, min), max) };
+}
+
+/** The extra reduction stored for a slider position `x`: what it adds to the build's own. */
+export function defenceReduceAt(x: number, own: number): number {
+  return wholeNumber(x - own * 100);
+}
+
+export interface SliderRange {
+  min: number;
+  max: number;
+  step: number;
+}
+
+/** The enemy's level, maximum HP and toughness sliders. */
+export const ENEMY_SLIDERS = {
+  level: { min: 1, max: 90, step: 1 },
+  // 50000 divisions over 950000.
+  maxhp: { min: 50000, max: 1000000, step: 19 },
+  toughness: { min: 1, max: 16, step: 1 },
+} as const satisfies { [K in 'level' | 'maxhp' | 'toughness']: SliderRange };
+
+/** One column of the element strip: whether the enemy is weak to it, and its resistance. */
+export interface ElementColumn {
+  element: ElementType;
+  weak: boolean;
+  resistance: number;
+}
+
+export function elementStrip(enemy: Enemy): ElementColumn[] {
+  return ElementType.validValues().map((element) => ({
+    element,
+    weak: enemy.weaknessTypes.includes(element),
+    resistance: enemy.elementResistances.get(element) ?? 0,
+  }));
+}
+
+/** The elements the enemy is weak to, each once, in catalogue order; unknown names are left out. */
+export function weakElements(enemy: Enemy): ElementType[] {
+  return [...new Set(enemy.weaknessTypes)].filter((e) => e !== ElementType.diy);
+}

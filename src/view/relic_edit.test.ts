@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { CharacterStats } from '../engine/build/character_stats.ts';
+import { Record, RelicStats } from '../engine/catalogue/relic.ts';
+import { FightProp } from '../engine/vocabulary/fight_prop.ts';
+import { RelicPart } from '../engine/vocabulary/relic_part.ts';
+import {
+  filterValueInput,
+  padSubStats,
+  readSubValue,
+  setMainAttr,
+  setRarity,
+  setSlotSet,
+  subStatChoices,
+  subValueText,
+} from './relic_edit.ts';
+
+const piece = (rarity: number, level: number, subs: [FightProp, number][] = []) => {
+  const p = Object.assign(new RelicStats(), { rarity, level, main_attr: FightProp.hPAddedRatio });
+  p.sub_attr_values = subs.map(([k, v]) => new Record(k, v));
+  return p;
+};
+
+describe('rarity and level', () => {
+  it.each([
+    [5, 15, 3, 9],
+    [3, 9, 5, 9],
+    [5, 12, 4, 12],
+    [4, 10, 1, 0],
+  ])('a piece of rarity %i at level %i set to rarity %i is at level %i', (from, level, to, expected) => {
+    const p = piece(from, level);
+    setRarity(p, to);
+    expect([p.rarity, p.level]).toEqual([to, expected]);
+  });
+});
+
+describe('main and sub stats', () => {
+  it('a new main stat empties the sub stats of that property and keeps their values', () => {
+    const p = piece(5, 15, [
+      [FightProp.attackDelta, 20],
+      [FightProp.criticalChance, 0.058],
+    ]);
+    setMainAttr(p, FightProp.criticalChance);
+    expect(p.main_attr).toBe(FightProp.criticalChance);
+    expect(p.sub_attr_values.map((r) => [r.key, r.value])).toEqual([
+      [FightProp.attackDelta, 20],
+      [FightProp.unknown, 0.058],
+    ]);
+  });
+
+  it('a piece with two sub stats is padded to four empty ones, and only once', () => {
+    const p = piece(5, 15, [
+      [FightProp.speedDelta, 2],
+      [FightProp.criticalDamage, 0.1],
+    ]);
+    padSubStats(p);
+    padSubStats(p);
+    expect(p.sub_attr_values.map((r) => r.toString())).toEqual([
+      'FightProp.speedDelta,2',
+      'FightProp.criticalDamage,0.1',
+      'FightProp.unknown,0',
+      'FightProp.unknown,0',
+    ]);
+  });
+
+  it('offers every sub-stat choice but the main stat', () => {
+    const choices = subStatChoices(FightProp.speedDelta);
+    expect(choices).toHaveLength(12);
+    expect(choices[0]).toBe(FightProp.unknown);
+    expect(choices).not.toContain(FightProp.speedDelta);
+  });
+});
+
+describe('sub-stat value fields', () => {
+  it.each([
+    [0.05832, FightProp.criticalChance, '5.8'],
+    [33.87, FightProp.attackDelta, '33.9'],
+    [0, FightProp.unknown, '0.0'],
+  ])('%f of %s shows as %s', (value, prop, text) => {
+    expect(subValueText(value, prop)).toBe(text);
+  });
+
+  it.each([
+    ['5.8', FightProp.criticalChance, 0.058],
+    ['5.8', FightProp.attackDelta, 5.8],
+    ['', FightProp.criticalChance, 0],
+    ['5.', FightProp.speedDelta, 5],
+    ['.5', FightProp.criticalDamage, 0.005],
+    ['5.8.', FightProp.criticalChance, undefined],
+    ['.', FightProp.attackDelta, undefined],
+  ])('the text %j of %s stores %s', (text, prop, value) => {
+    expect(readSubValue(text, prop)).toBe(value);
+  });
+
+  it('lets through only digits and the decimal point', () => {
+    expect(filterValueInput('-1,5e3 %')).toBe('153');
+  });
+});
+
+describe('set slots', () => {
+  it.each([
+    [0, ['A', 'A', '', '', '', '']],
+    [1, ['', '', 'A', 'A', '', '']],
+    [2, ['', '', '', '', 'A', 'A']],
+  ])('set slot %i dresses only its pair', (slot, expected) => {
+    const b = CharacterStats.empty();
+    for (const part of RelicPart.values.slice(0, 6)) b.relics.set(part, new RelicStats());
+    setSlotSet(b, slot, 'A');
+    expect([...b.relics.values()].map((p) => p.set_id)).toEqual(expected);
+  });
+
+  it('skips a piece the build lacks', () => {
+    const b = CharacterStats.empty();
+    b.relics.set(RelicPart.hands, new RelicStats());
+    setSlotSet(b, 0, 'A');
+    expect([...b.relics.keys()]).toEqual([RelicPart.hands]);
+    expect(b.relics.get(RelicPart.hands)!.set_id).toBe('A');
+  });
+});

@@ -1,0 +1,74 @@
+/** The relic piece editor's rules. */
+import type { CharacterStats } from '../engine/build/character_stats.ts';
+import { Record, relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
+import { FightProp, getDisplayText, isPercent } from '../engine/vocabulary/fight_prop.ts';
+import { RelicPart } from '../engine/vocabulary/relic_part.ts';
+
+/** The two pieces each set slot dresses: head and hands, body and feet, sphere and rope. */
+export const setSlotParts: readonly (readonly [RelicPart, RelicPart])[] = [
+  [RelicPart.head, RelicPart.hands],
+  [RelicPart.body, RelicPart.feet],
+  [RelicPart.sphere, RelicPart.rope],
+];
+
+/** Sub stats a piece shows and edits. */
+export const SUB_STAT_SLOTS = 4;
+
+/** The highest enhancement level of a rarity: 3 × rarity for 2 to 5, else 0. */
+export function maxRelicLevel(rarity: number): number {
+  return rarity >= 2 && rarity <= 5 ? 3 * rarity : 0;
+}
+
+/** A new rarity; a level above the rarity's maximum comes down to it. */
+export function setRarity(piece: RelicStats, rarity: number): void {
+  piece.rarity = rarity;
+  piece.level = Math.min(piece.level, maxRelicLevel(rarity));
+}
+
+/** A new main stat; sub stats of the same property become empty, keeping their values. */
+export function setMainAttr(piece: RelicStats, prop: FightProp): void {
+  piece.main_attr = prop;
+  for (const sub of piece.sub_attr_values) if (sub.key === prop) sub.key = FightProp.unknown;
+}
+
+/** Pads the sub stats with empty ones up to the four the editor shows. */
+export function padSubStats(piece: RelicStats): void {
+  while (piece.sub_attr_values.length < SUB_STAT_SLOTS) {
+    piece.sub_attr_values.push(new Record(FightProp.unknown, 0.0));
+  }
+}
+
+/** The sub-stat choices of a piece: every choice but its main stat. */
+export function subStatChoices(main: FightProp): FightProp[] {
+  return relicSubAttrs.filter((p) => p !== main);
+}
+
+/** A sub-stat value as its field shows it: percentages in percent, without the sign. */
+export function subValueText(value: number, prop: FightProp): string {
+  return getDisplayText(value, isPercent(prop)).replace('%', '');
+}
+
+/** What a value field lets through: digits and the decimal point. */
+export function filterValueInput(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+const NUMBER_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The value a field's text stands for: 0 when empty, percentages divided by 100 (shifting the
+ * decimal point, so "5.8" is exactly 0.058). Undefined for a text that is not a number.
+ */
+export function readSubValue(text: string, prop: FightProp): number | undefined {
+  if (text === '') return 0;
+  if (!NUMBER_TEXT.test(text)) return undefined;
+  return Number(isPercent(prop) ? `${text}e-2` : text);
+}
+
+/** Dresses both pieces of a set slot in one set; a slot without a piece is skipped. */
+export function setSlotSet(build: CharacterStats, setSlot: number, setId: string): void {
+  for (const part of setSlotParts[setSlot]) {
+    const piece = build.relics.get(part);
+    if (piece) piece.set_id = setId;
+  }
+}

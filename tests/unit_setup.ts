@@ -1,2 +1,0 @@
-// The app loads the formula parser beside the pages that value effects; unit tests always need it.
-import '../src/calculator/formula_engine.ts';
