@@ -18,7 +18,7 @@ import { CharacterStats, EffectConfig } from '../../src/engine/build/character_s
 import { EnemyStats } from '../../src/engine/build/enemy_stats.ts';
 import { GlobalState } from '../../src/app/global_state.ts';
 import { EnemyManager } from '../../src/engine/catalogue/enemy_manager.ts';
-import { convertFuncMap } from '../../src/engine/json/json_convert.ts';
+import { convertFuncMap } from '../../src/engine/catalogue/record_kinds.ts';
 import { fromPlain, parseJson } from '../../src/engine/json/json_text.ts';
 import { LightconeManager } from '../../src/engine/catalogue/lightcone_manager.ts';
 import { setHttpClient, type HttpResponse } from '../../src/platform/http.ts';

@@ -2,7 +2,7 @@
  * One sample document of every catalogue record, for the tests: every field holds a value other
  * than its default, keys in the order the records write them, reals written as reals.
  */
-import type { RecordKind } from '../../src/engine/json/json_convert.ts';
+import type { RecordKind } from '../../src/engine/catalogue/record_kinds.ts';
 
 const head = (id: string, en: string, cn: string, ja: string) =>
   `"id":"${id}","ENname":"${en}","CNname":"${cn}","JAname":"${ja}"`;

@@ -1,5 +1,5 @@
-import type { JsonConvert } from '../json/json_convert.ts';
-import type { JsonObject, JsonValue } from '../json/json_text.ts';
+import type { JsonObject } from '../json/json_text.ts';
+import { text, writeRecord, type FieldTable } from '../json/record_fields.ts';
 
 /** The text for a language code: "en", "zh" or "cn", "ja"; "" for any other code. */
 export function byLanguage(lang: string, en: string, cn: string, ja: string): string {
@@ -16,28 +16,21 @@ export class BaseEntity {
   cNname = '';
   jAname = '';
 
-  /*
-   * The converter is handed in rather than imported: the converter imports every record
-   * module, and a cycle through this module would let a subclass load before its base class.
-   */
-  protected readJson(json: JsonObject, convert: JsonConvert): void {
-    this.id = convert.convert(json.get('id'), 'String') ?? this.id;
-    this.eNname = convert.convert(json.get('ENname'), 'String') ?? this.eNname;
-    this.cNname = convert.convert(json.get('CNname'), 'String') ?? this.cNname;
-    this.jAname = convert.convert(json.get('JAname'), 'String') ?? this.jAname;
-  }
+  /** Each record's table starts with these; a subclass spreads them into its own. */
+  static readonly fields = {
+    id: text('id'),
+    eNname: text('ENname'),
+    cNname: text('CNname'),
+    jAname: text('JAname'),
+  } satisfies FieldTable<BaseEntity>;
 
   /** The name in a language: "en", "zh" or "cn", "ja"; "" for any other code. */
   getName(lang: string): string {
     return byLanguage(lang, this.eNname, this.cNname, this.jAname);
   }
 
+  /** Every field under its key, by the table of the record's own class. */
   toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['id', this.id],
-      ['ENname', this.eNname],
-      ['CNname', this.cNname],
-      ['JAname', this.jAname],
-    ]);
+    return writeRecord<BaseEntity>(this, (this.constructor as typeof BaseEntity).fields);
   }
 }

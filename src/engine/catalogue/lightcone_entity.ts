@@ -1,13 +1,15 @@
-import { LightconeSkilldata } from './skill_data.ts';
-import { jsonConvert, recordObject, type JsonConvert } from '../json/json_convert.ts';
-import { stringifyJson, type JsonObject, type JsonValue } from '../json/json_text.ts';
+import { stringifyJson, type JsonValue } from '../json/json_text.ts';
+import { readRecord, records, text, type FieldTable } from '../json/record_fields.ts';
 import { BaseEntity } from './base_entity.ts';
 import { LevelRow } from './level_row.ts';
+import { LightconeSkilldata } from './skill_data.ts';
 
 /** A light cone's base stats at one level. */
 export class LightconeLeveldata extends LevelRow {
+  static readonly recordName = 'LightconeLeveldata';
+
   static fromJson(json: JsonValue): LightconeLeveldata {
-    return new LightconeLeveldata().readJson(recordObject(json, 'LightconeLeveldata'), jsonConvert);
+    return readRecord(LightconeLeveldata, json);
   }
 
   /** The row as JSON text. */
@@ -17,6 +19,7 @@ export class LightconeLeveldata extends LevelRow {
 }
 
 export class LightconeEntity extends BaseEntity {
+  static readonly recordName = 'LightconeEntity';
   imageurl = '';
   wtype = '';
   rarity = '';
@@ -26,40 +29,18 @@ export class LightconeEntity extends BaseEntity {
   skilldata: LightconeSkilldata[] = [];
   infourl = '';
 
+  static override readonly fields = {
+    ...BaseEntity.fields,
+    imageurl: text('imageurl'),
+    wtype: text('wtype'),
+    rarity: text('rarity'),
+    imagelargeurl: text('imagelargeurl'),
+    leveldata: records('leveldata', LightconeLeveldata),
+    skilldata: records('skilldata', LightconeSkilldata),
+    infourl: text('infourl'),
+  } satisfies FieldTable<LightconeEntity>;
+
   static fromJson(json: JsonValue): LightconeEntity {
-    const lightcone = new LightconeEntity();
-    lightcone.readJson(recordObject(json, 'LightconeEntity'), jsonConvert);
-    return lightcone;
-  }
-
-  protected override readJson(json: JsonObject, convert: JsonConvert): void {
-    super.readJson(json, convert);
-    this.imageurl = convert.convert(json.get('imageurl'), 'String') ?? this.imageurl;
-    this.wtype = convert.convert(json.get('wtype'), 'String') ?? this.wtype;
-    this.rarity = convert.convert(json.get('rarity'), 'String') ?? this.rarity;
-    this.imagelargeurl = convert.convert(json.get('imagelargeurl'), 'String') ?? this.imagelargeurl;
-    this.leveldata =
-      convert.convertListNotNull(json.get('leveldata'), 'LightconeLeveldata') ?? this.leveldata;
-    this.skilldata =
-      convert.convertListNotNull(json.get('skilldata'), 'LightconeSkilldata') ?? this.skilldata;
-    this.infourl = convert.convert(json.get('infourl'), 'String') ?? this.infourl;
-  }
-
-  override toJson(): JsonObject {
-    const json = super.toJson();
-    json.set('imageurl', this.imageurl);
-    json.set('wtype', this.wtype);
-    json.set('rarity', this.rarity);
-    json.set('imagelargeurl', this.imagelargeurl);
-    json.set(
-      'leveldata',
-      this.leveldata.map((row) => row.toJson()),
-    );
-    json.set(
-      'skilldata',
-      this.skilldata.map((skill) => skill.toJson()),
-    );
-    json.set('infourl', this.infourl);
-    return json;
+    return readRecord(LightconeEntity, json);
   }
 }

@@ -12,7 +12,8 @@ import { EnemyEntity } from '../catalogue/enemy_entity.ts';
 import { LightconeEntity, LightconeLeveldata } from '../catalogue/lightcone_entity.ts';
 import { RelicEntity } from '../catalogue/relic_entity.ts';
 import { captureLog } from '../logging.ts';
-import { convertFuncMap, jsonConvert, type Kind } from './json_convert.ts';
+import { convertFuncMap } from '../catalogue/record_kinds.ts';
+import { jsonConvert, type Kind, type ScalarKind } from './json_convert.ts';
 import { parseJson, stringifyJson, type JsonValue } from './json_text.ts';
 
 /** Runs one step and keeps the "asT<kind>" lines it wrote to the debug output. */
@@ -24,7 +25,7 @@ function withDiagnostics<T>(kind: string, step: () => T): { result: T; lines: st
 
 describe('convert', () => {
   // [kind, value as JSON text, expected result, diagnostic lines]
-  it.each<[Kind, string, unknown, number]>([
+  it.each<[ScalarKind, string, unknown, number]>([
     ['String', '"abc"', 'abc', 0],
     ['String', '5', '5', 0],
     ['String', '5.0', '5.0', 0],
@@ -72,17 +73,21 @@ describe('convert', () => {
     expect(lines).toHaveLength(lineCount);
   });
 
-  it.each<Kind>(['String', 'int', 'double', 'bool', 'Map<String, dynamic>', 'EffectEntity'])(
-    'gives nothing for an absent or null %s without a diagnostic',
-    (kind) => {
-      const { result, lines } = withDiagnostics(kind, () => [
-        jsonConvert.convert(undefined, kind),
-        jsonConvert.convert(null, kind),
-      ]);
-      expect(result).toEqual([undefined, undefined]);
-      expect(lines).toEqual([]);
-    },
-  );
+  it.each<[string, Kind]>([
+    ['String', 'String'],
+    ['int', 'int'],
+    ['double', 'double'],
+    ['bool', 'bool'],
+    ['Map<String, dynamic>', 'Map<String, dynamic>'],
+    ['EffectEntity', EffectEntity],
+  ])('gives nothing for an absent or null %s without a diagnostic', (name, kind) => {
+    const { result, lines } = withDiagnostics(name, () => [
+      jsonConvert.convert(undefined, kind),
+      jsonConvert.convert(null, kind),
+    ]);
+    expect(result).toEqual([undefined, undefined]);
+    expect(lines).toEqual([]);
+  });
 
   it('hands an object back as it is, with keys such as __proto__ kept as ordinary keys', () => {
     const object = parseJson('{"__proto__":{"polluted":1},"constructor":5,"2":0,"1":0}');
@@ -101,7 +106,7 @@ describe('convert', () => {
 
 describe('convertListNotNull', () => {
   // [kind, value as JSON text, expected list or undefined, diagnostic lines]
-  it.each<[Kind, string, unknown, number]>([
+  it.each<[ScalarKind, string, unknown, number]>([
     ['String', '["a",null,5,5.0,true]', ['a', 'null', '5', '5.0', 'true'], 0],
     ['int', '[1,"2",3.7]', [1, 2, 3], 0],
     ['int', '[1,"x",3]', [], 1],
@@ -123,7 +128,7 @@ describe('convertListNotNull', () => {
     ['an element that is not an object', '[{"iid":"1"},"2"]'],
   ])('keeps no part of a record list with %s', (_what, text) => {
     const { result, lines } = withDiagnostics('EffectEntity', () =>
-      jsonConvert.convertListNotNull(parseJson(text), 'EffectEntity'),
+      jsonConvert.convertListNotNull(parseJson(text), EffectEntity),
     );
     expect(result).toEqual([]);
     expect(lines).toHaveLength(1);
@@ -132,7 +137,7 @@ describe('convertListNotNull', () => {
   it('reads every element of a good record list', () => {
     const effects = jsonConvert.convertListNotNull(
       parseJson('[{"iid":"1"},{"iid":"2","maxstack":4}]'),
-      'EffectEntity',
+      EffectEntity,
     );
     expect(effects?.map((e) => [e.iid, e.maxStack])).toEqual([
       ['1', 1],
@@ -167,7 +172,7 @@ describe('asT', () => {
   it('reads a record from a copy and leaves the document as it was', () => {
     const text = '{"id":"1","maxlevel":"7","levelmultiplier":[{"default":1}],"effect":[{"iid":"3"}]}';
     const document = parseJson(text);
-    const skill = jsonConvert.asT(document, 'CharacterSkilldata');
+    const skill = jsonConvert.asT(document, CharacterSkilldata);
     expect(skill).toBeInstanceOf(CharacterSkilldata);
     expect(skill?.maxlevel).toBe(7);
     expect(stringifyJson(document)).toBe(text);
@@ -178,8 +183,8 @@ describe('asT', () => {
     ['a list', []],
     ['a text', 'x'],
   ])('reads no record from %s', (_what, value) => {
-    if (value === null) expect(jsonConvert.asT(value, 'EffectEntity')).toBeUndefined();
-    else expect(() => jsonConvert.asT(value, 'EffectEntity')).toThrow('EffectEntity needs a JSON object');
+    if (value === null) expect(jsonConvert.asT(value, EffectEntity)).toBeUndefined();
+    else expect(() => jsonConvert.asT(value, EffectEntity)).toThrow('EffectEntity needs a JSON object');
   });
 });
 

@@ -3,39 +3,11 @@
  * not convert leaves the field at its default and writes one "asT<kind>" debug line; only the
  * record readers' few structural checks fail a read.
  */
-import { CharacterEntity, CharacterLeveldata } from '../catalogue/character_entity.ts';
-import { EffectEntity } from '../catalogue/effect_entity.ts';
-import {
-  CharacterEidolon,
-  CharacterSkilldata,
-  CharacterTracedata,
-  LightconeSkilldata,
-  RelicSkilldata,
-} from '../catalogue/skill_data.ts';
-import { EnemyEntity } from '../catalogue/enemy_entity.ts';
-import { LightconeEntity, LightconeLeveldata } from '../catalogue/lightcone_entity.ts';
-import { RelicEntity } from '../catalogue/relic_entity.ts';
 import { logger } from '../logging.ts';
 import { JsonNumber, realText, stringifyJson, type JsonObject, type JsonValue } from './json_text.ts';
 
-/** The record types the converter can build, by name. */
-export interface RecordTypes {
-  CharacterEntity: CharacterEntity;
-  CharacterLeveldata: CharacterLeveldata;
-  CharacterSkilldata: CharacterSkilldata;
-  CharacterTracedata: CharacterTracedata;
-  CharacterEidolon: CharacterEidolon;
-  LightconeEntity: LightconeEntity;
-  LightconeLeveldata: LightconeLeveldata;
-  LightconeSkilldata: LightconeSkilldata;
-  RelicEntity: RelicEntity;
-  RelicSkilldata: RelicSkilldata;
-  EffectEntity: EffectEntity;
-  EnemyEntity: EnemyEntity;
-}
-
-/** Every kind a field can be read as: the scalar and object kinds, then the records. */
-export interface KindTypes extends RecordTypes {
+/** The kinds a field can be read as besides a record. */
+export interface ScalarTypes {
   String: string;
   int: number;
   double: number;
@@ -43,28 +15,16 @@ export interface KindTypes extends RecordTypes {
   'Map<String, dynamic>': JsonObject;
 }
 
-export type RecordKind = keyof RecordTypes;
-export type Kind = keyof KindTypes;
-export type RecordReader = (json: JsonValue) => RecordTypes[RecordKind];
+export type ScalarKind = keyof ScalarTypes;
 
-/*
- * The readers are wrapped so that no record class is touched while this module loads: the
- * record modules import the converter, so one of them may still be loading at that moment.
- */
-export const convertFuncMap: ReadonlyMap<string, RecordReader> = new Map<RecordKind, RecordReader>([
-  ['CharacterEntity', (json) => CharacterEntity.fromJson(json)],
-  ['CharacterLeveldata', (json) => CharacterLeveldata.fromJson(json)],
-  ['CharacterSkilldata', (json) => CharacterSkilldata.fromJson(json)],
-  ['CharacterTracedata', (json) => CharacterTracedata.fromJson(json)],
-  ['CharacterEidolon', (json) => CharacterEidolon.fromJson(json)],
-  ['LightconeEntity', (json) => LightconeEntity.fromJson(json)],
-  ['LightconeLeveldata', (json) => LightconeLeveldata.fromJson(json)],
-  ['LightconeSkilldata', (json) => LightconeSkilldata.fromJson(json)],
-  ['RelicEntity', (json) => RelicEntity.fromJson(json)],
-  ['RelicSkilldata', (json) => RelicSkilldata.fromJson(json)],
-  ['EffectEntity', (json) => EffectEntity.fromJson(json)],
-  ['EnemyEntity', (json) => EnemyEntity.fromJson(json)],
-]);
+/** A catalogue record kind: its registered name and its reader. */
+export interface RecordType<R> {
+  readonly recordName: string;
+  fromJson(json: JsonValue): R;
+}
+
+export type Kind = ScalarKind | RecordType<unknown>;
+export type KindValue<K extends Kind> = K extends RecordType<infer R> ? R : ScalarTypes[K & ScalarKind];
 
 /** A short description of a JSON value for error texts. */
 export function describeJson(value: JsonValue | undefined): string {
@@ -120,27 +80,24 @@ function toReal(s: string): number {
   return x;
 }
 
-function isRecordKind(kind: string): kind is RecordKind {
-  return convertFuncMap.has(kind);
-}
-
 /** One line for the debug output: the error, then where it came from. */
 function traceOf(error: unknown): string {
   const frames = error instanceof Error && error.stack ? error.stack.split('\n').slice(1, 4) : [];
   return frames.length > 0 ? frames.map((f) => f.trim()).join(' | ') : '(no trace)';
 }
 
-function reportFailure(kind: string, error: unknown): void {
+function reportFailure(kind: Kind, error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
-  logger.debug('asT<' + kind + '> ' + text + ' ' + traceOf(error));
+  const name = typeof kind === 'string' ? kind : kind.recordName;
+  logger.debug('asT<' + name + '> ' + text + ' ' + traceOf(error));
 }
 
 export class JsonConvert {
   /** The value as `kind`, or undefined when it is absent, null or does not convert. */
-  convert<K extends Kind>(value: JsonValue | undefined, kind: K): KindTypes[K] | undefined {
+  convert<K extends Kind>(value: JsonValue | undefined, kind: K): KindValue<K> | undefined {
     if (value === undefined || value === null) return undefined;
     const own = ownValue(value, kind);
-    if (own !== undefined) return own as KindTypes[K];
+    if (own !== undefined) return own as KindValue<K>;
     try {
       const converted = this.asT(value, kind);
       if (converted === undefined) throw new Error(`${describeJson(value)} does not convert`);
@@ -156,7 +113,7 @@ export class JsonConvert {
    * not a list, or holds one element that does not convert, gives an empty list: a list field
    * never holds part of its list.
    */
-  convertListNotNull<K extends Kind>(value: JsonValue | undefined, kind: K): KindTypes[K][] | undefined {
+  convertListNotNull<K extends Kind>(value: JsonValue | undefined, kind: K): KindValue<K>[] | undefined {
     if (value === undefined || value === null) return undefined;
     try {
       if (!Array.isArray(value)) throw new Error(`needs a list, got ${describeJson(value)}`);
@@ -173,9 +130,14 @@ export class JsonConvert {
   }
 
   /** The conversion step shared by `convert` and `convertListNotNull`; throws on an error. */
-  asT<K extends Kind>(value: JsonValue, kind: K): KindTypes[K] | undefined;
+  asT<K extends Kind>(value: JsonValue, kind: K): KindValue<K> | undefined;
   asT(value: JsonValue, kind: string): unknown;
-  asT(value: JsonValue, kind: string): unknown {
+  asT(value: JsonValue, kind: Kind | string): unknown {
+    if (typeof kind !== 'string') {
+      if (value === null) return undefined;
+      // Readers work on a copy, so nothing they do can reach the caller's document.
+      return kind.fromJson(new Map(recordObject(value, kind.recordName)));
+    }
     if (kind === 'String') return textForm(value);
     if (kind === 'int') return toInt(textForm(value));
     if (kind === 'double') return toReal(textForm(value));
@@ -187,17 +149,12 @@ export class JsonConvert {
       if (!(value instanceof Map)) throw new Error(`needs a JSON object, got ${describeJson(value)}`);
       return value;
     }
-    if (isRecordKind(kind)) {
-      if (value === null) return undefined;
-      // Readers work on a copy, so nothing they do can reach the caller's document.
-      return convertFuncMap.get(kind)!(new Map(recordObject(value, kind)));
-    }
     throw new Error(kind + ' unimplemented');
   }
 }
 
 /** The value itself when it already is of `kind`, else undefined. */
-function ownValue(value: JsonValue, kind: Kind): KindTypes[Kind] | undefined {
+function ownValue(value: JsonValue, kind: Kind): ScalarTypes[ScalarKind] | undefined {
   switch (kind) {
     case 'String':
       return typeof value === 'string' ? value : undefined;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { convertFuncMap, type RecordKind } from './json_convert.ts';
+import { convertFuncMap, type RecordKind } from '../catalogue/record_kinds.ts';
 import { fromPlain, jsonReal, parseJson, stringifyJson, type JsonValue } from './json_text.ts';
 import { sampleText } from '../../../tests/support/record_fixtures.ts';
 

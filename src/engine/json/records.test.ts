@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterEntity } from '../catalogue/character_entity.ts';
+import { CharacterEntity, CharacterLeveldata } from '../catalogue/character_entity.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';
-import { CharacterSkilldata } from '../catalogue/skill_data.ts';
+import {
+  CharacterEidolon,
+  CharacterSkilldata,
+  CharacterTracedata,
+  LightconeSkilldata,
+  RelicSkilldata,
+} from '../catalogue/skill_data.ts';
 import { EnemyEntity } from '../catalogue/enemy_entity.ts';
 import { LightconeEntity, LightconeLeveldata } from '../catalogue/lightcone_entity.ts';
+import { RelicEntity } from '../catalogue/relic_entity.ts';
 import { captureLog } from '../logging.ts';
-import { convertFuncMap, type RecordKind } from './json_convert.ts';
+import { convertFuncMap, type RecordKind } from '../catalogue/record_kinds.ts';
 import { parseJson, stringifyJson } from './json_text.ts';
 import { sampleText } from '../../../tests/support/record_fixtures.ts';
 
@@ -72,6 +79,44 @@ describe('catalogue records', () => {
       defaultText.CharacterEntity.replace('"id":""', '"id":"1001"'),
     );
     expect(character.dtaunt).toBe(0);
+  });
+
+  describe('nested records', () => {
+    it('are read as their own kind', () => {
+      const character = CharacterEntity.fromJson(parseJson(sampleText.CharacterEntity));
+      const lightcone = LightconeEntity.fromJson(parseJson(sampleText.LightconeEntity));
+      const relic = RelicEntity.fromJson(parseJson(sampleText.RelicEntity));
+      const lists: object[][] = [
+        character.leveldata,
+        character.skilldata,
+        character.tracedata,
+        character.eidolon,
+        lightcone.leveldata,
+        lightcone.skilldata,
+        relic.skilldata,
+        character.skilldata[0].effect,
+      ];
+      expect(lists.map((list) => list.map((element) => element.constructor))).toEqual([
+        [CharacterLeveldata],
+        [CharacterSkilldata],
+        [CharacterTracedata],
+        [CharacterEidolon],
+        [LightconeLeveldata],
+        [LightconeSkilldata],
+        [RelicSkilldata],
+        [EffectEntity],
+      ]);
+    });
+
+    it('take their own defaults inside the containing record', () => {
+      const character = CharacterEntity.fromJson(
+        parseJson(
+          '{"id":"1001","skilldata":[{"id":"1001_1","effect":[{"iid":"1"}]}],"leveldata":[{"level":"1"}]}',
+        ),
+      );
+      expect(character.skilldata[0].effect[0].maxStack).toBe(1);
+      expect(character.leveldata.map((row) => [row.level, row.hp])).toEqual([['1', 0]]);
+    });
   });
 
   it.each([
