@@ -2,8 +2,8 @@
  * Writes the sample catalogue (catalogue/), the app's local pictures (public/images/) and the demo
  * import service's answers (server/showcases/). Deterministic: the same sources give the same files.
  *
- *   npx tsx server/catalogue_gen/main.ts            everything
- *   npx tsx server/catalogue_gen/main.ts --no-images documents and answers only
+ *   npx tsx tools/catalogue_gen/main.ts            everything
+ *   npx tsx tools/catalogue_gen/main.ts --no-images documents and answers only
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
