@@ -16,8 +16,9 @@ function filesUnder(dir: string): string[] {
 }
 
 // The generated files are committed; they must be what the generator writes today.
+const catalogue = buildCatalogue();
+
 describe('the committed output of the catalogue generator', () => {
-  const catalogue = buildCatalogue();
   const documents = catalogueDocuments(catalogue);
 
   it('matches every catalogue document', () => {
@@ -46,7 +47,7 @@ describe('the committed output of the catalogue generator', () => {
 
 describe('the committed pictures of the catalogue generator', () => {
   const pictures: [string, ImageJob][] = [
-    ...[...catalogueImages(buildCatalogue())].map(([p, job]): [string, ImageJob] => [
+    ...[...catalogueImages(catalogue)].map(([p, job]): [string, ImageJob] => [
       path.join('catalogue', p),
       job,
     ]),

@@ -56,7 +56,6 @@ function add(jobs: ImageJobs, path: string, kind: PictureKind, draw: () => Pictu
 }
 
 const look = (c: CharacterDef, alt = false): FigureLook => ({
-  name: c.name.en,
   element: c.element,
   path: c.path,
   rarity: c.rarity,
@@ -105,23 +104,21 @@ export function catalogueImages(c: Catalogue): ImageJobs {
       add(jobs, e.image, KINDS.skill, () => skillIcon('', ch.element, e.eidolonnum));
   }
   for (const x of c.lightcones) {
-    const l = { name: x.def.name.en, path: x.def.path, rarity: x.def.rarity, seed: x.def.id };
+    const l = { path: x.def.path, rarity: x.def.rarity, seed: x.def.id };
     add(jobs, lightconeImage(x.def.id), KINDS.lightconeCard, () => lightconeCard(l));
     add(jobs, lightconeLarge(x.def.id), KINDS.lightconeLarge, () => lightconeCard(l, true));
   }
   for (const x of c.relics) {
-    const r = { name: x.def.name.en, setKind: x.def.kind, seed: x.def.id };
+    const r = { setKind: x.def.kind, seed: x.def.id };
     add(jobs, relicImage(x.def.id), KINDS.relicSet, () => relicSetPicture(r));
     SLOTS_BY_KIND[x.def.kind].forEach((slot, ord) =>
       add(jobs, relicPieceImage(x.def.id, ord), KINDS.relicPiece, () => relicPiecePicture(r, slot)),
     );
   }
   for (const x of c.enemies) {
-    const faction = factionFile(x.def.category);
     const e = {
-      name: x.def.name.en,
       rank: x.def.rank,
-      faction,
+      faction: factionFile(x.def.category),
       weakness: x.def.weakness,
       seed: x.def.id,
     };

@@ -43,7 +43,6 @@ import {
 /** The sample catalogue's pictures, composed from simple shapes. Every picture is deterministic. */
 
 export interface FigureLook {
-  name: string;
   element: string;
   path: string;
   rarity: string;
@@ -190,7 +189,6 @@ export function avatar(look: FigureLook): Picture {
 }
 
 export interface ItemLook {
-  name: string;
   path: string;
   rarity: string;
   seed: string;
@@ -234,7 +232,6 @@ export function lightconeCard(look: ItemLook, opaque = false): Picture {
 }
 
 export interface RelicLook {
-  name: string;
   setKind: string;
   seed: string;
 }
@@ -275,7 +272,6 @@ export function relicPiecePicture(look: RelicLook, slot: string): Picture {
 }
 
 export interface EnemyLook {
-  name: string;
   rank: string;
   faction: string;
   weakness: string[];
@@ -470,9 +466,9 @@ export function banner(kind: Banner): Picture {
     r.fillAll(linear(0, 0, 0, 50, [hex('#1B1027'), hex('#4A1D2E')]));
     sparkles(r, rnd, 30, 100, 50, hex('#FFCDD2'));
     const looks: EnemyLook[] = [
-      { name: 'M', rank: 'elite', faction: 'fragmentum-monsters', weakness: ['fire'], seed: 'banner-a' },
-      { name: 'M', rank: 'boss', faction: 'antimatter-legion', weakness: ['quantum'], seed: 'banner-b' },
-      { name: 'M', rank: 'normal', faction: 'jarilo-vi', weakness: ['ice'], seed: 'banner-c' },
+      { rank: 'elite', faction: 'fragmentum-monsters', weakness: ['fire'], seed: 'banner-a' },
+      { rank: 'boss', faction: 'antimatter-legion', weakness: ['quantum'], seed: 'banner-b' },
+      { rank: 'normal', faction: 'jarilo-vi', weakness: ['ice'], seed: 'banner-c' },
     ];
     looks.forEach((look, i) => {
       const k = [0.36, 0.5, 0.34][i];
