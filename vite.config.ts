@@ -10,6 +10,11 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['tests/support/unit_setup.ts'],
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/reliability/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'server/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'tests/reliability/**/*.test.ts',
+    ],
   },
 });

@@ -38,7 +38,7 @@ export const characterInfo = (id: string) => `characters/${id}.json`;
 export const lightconeInfo = (id: string) => `lightcones/${id}.json`;
 export const relicInfo = (id: string) => `relics/${id}.json`;
 
-export const characterImage = (id: string, alt = false) => `images/characters/${id}${alt ? '_alt' : ''}.png`;
+export const characterImage = (id: string, alt = false) => `images/characters/${id}${alt ? '_alt' : ''}.jpg`;
 export const characterLarge = (id: string, alt = false) =>
   `images/characters/${id}${alt ? '_alt' : ''}_large.jpg`;
 export const lightconeImage = (id: string) => `images/lightcones/${id}.png`;

@@ -1,30 +1,27 @@
-import { glyph, initialOf, text } from '../image/glyphs.ts';
+import { hex, isLight, shade, withAlpha, type Rgba } from './colour.ts';
+import { hashText, seeded } from './random.ts';
 import {
   arcPoints,
   circle,
   ellipse,
   grow,
-  hashText,
-  hex,
   intersect,
   linear,
   outline,
+  Picture,
   place,
   polygon,
   polyline,
   radial,
-  Raster,
   rect,
   regularPolygon,
-  seeded,
-  shade,
+  rotated,
   star,
   union,
-  withAlpha,
   type Paint,
-  type Rgba,
+  type Point,
   type Shape,
-} from '../image/raster.ts';
+} from './svg.ts';
 import {
   constellation,
   ELEMENT_SHAPES,
@@ -46,7 +43,6 @@ import {
 /** The sample catalogue's pictures, composed from simple shapes. Every picture is deterministic. */
 
 export interface FigureLook {
-  name: string;
   element: string;
   path: string;
   rarity: string;
@@ -56,8 +52,6 @@ export interface FigureLook {
 }
 
 type Layer = [Shape, Paint];
-
-const isLight = (c: Rgba) => 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2] > 170;
 
 /** A bust in a 100 x 136 box: shoulders at the bottom, head around (50, 70). */
 function figure(look: FigureLook): Layer[] {
@@ -139,18 +133,19 @@ function figure(look: FigureLook): Layer[] {
     ...eye(56.5),
     [polyline(arcPoints(50, 78.5, 3, 1.6, 20, 160, 10), 1), shade(skin, -0.35)],
     [circle(50, 118, 7.5), el],
-    [glyph(initialOf(look.name), 47.5, 114.2, 7.6, 0.2), isLight(el) ? INK : WHITE],
+    [place(ELEMENT_SHAPES[look.element](), 44, 112, 0.12), isLight(el) ? INK : WHITE],
   ];
 }
 
-function sparkles(r: Raster, rnd: () => number, count: number, w: number, h: number, color: Rgba): void {
+function sparkles(r: Picture, rnd: () => number, count: number, w: number, h: number, color: Rgba): void {
   for (let i = 0; i < count; i++) {
     const size = 0.6 + rnd() * 1.8;
     r.fill(star(rnd() * w, rnd() * h, 4, size * 2, size * 0.5), color, 0.3 + rnd() * 0.6);
   }
 }
 
-function backdrop(r: Raster, look: FigureLook, w: number, h: number): void {
+function backdrop(r: Picture, look: FigureLook): void {
+  const { width: w, height: h } = r;
   const el = ELEMENT_COLORS[look.element];
   r.fillAll(linear(0, 0, 0, h, [shade(el, -0.8), shade(el, -0.5)]));
   r.fill(
@@ -162,29 +157,29 @@ function backdrop(r: Raster, look: FigureLook, w: number, h: number): void {
 }
 
 /** A character portrait, 100 x 136 design units (the list tiles are 187 : 254). */
-export function portrait(look: FigureLook, width: number): Raster {
-  const r = new Raster(width, Math.round(width * 1.36));
-  backdrop(r, look, 100, 136);
+export function portrait(look: FigureLook): Picture {
+  const r = new Picture(100, 136);
+  backdrop(r, look);
   for (const [s, p] of figure(look)) r.fill(s, p);
   r.fill(outline(rect(1.2, 1.2, 97.6, 133.6, 3), 1.4), RARITY_COLORS[look.rarity], 0.9);
   return r;
 }
 
 /** Large character artwork, 100 x 150 design units. */
-export function artwork(look: FigureLook, width: number): Raster {
-  const r = new Raster(width, Math.round(width * 1.5));
-  backdrop(r, look, 100, 150);
+export function artwork(look: FigureLook): Picture {
+  const r = new Picture(100, 150);
+  backdrop(r, look);
   const el = ELEMENT_COLORS[look.element];
-  r.fill(place(ELEMENT_SHAPES[look.element](), 8, 4, 0.5), withAlpha(shade(el, 0.3), 1), 0.35);
-  r.fill(text(initialOf(look.name), 84, 16, 14, 0.14), WHITE, 0.25);
+  r.fill(place(ELEMENT_SHAPES[look.element](), 8, 4, 0.5), shade(el, 0.3), 0.35);
+  r.fill(place(PATH_SHAPES[look.path](), 74, 5, 0.2), WHITE, 0.25);
   for (const [s, p] of figure(look)) r.fill(place(s, -20, -12, 1.4), p);
   r.fill(rect(0, 120, 100, 30), linear(0, 120, 0, 150, [withAlpha(INK, 0), withAlpha(INK, 0.7)]));
   return r;
 }
 
 /** A round avatar of a character's face, for player profiles. */
-export function avatar(look: FigureLook, width: number): Raster {
-  const r = new Raster(width, width);
+export function avatar(look: FigureLook): Picture {
+  const r = new Picture(100, 100);
   const el = ELEMENT_COLORS[look.element];
   const disc = circle(50, 50, 48);
   r.fill(disc, radial(50, 40, 60, [shade(el, -0.2), shade(el, -0.75)]));
@@ -194,23 +189,28 @@ export function avatar(look: FigureLook, width: number): Raster {
 }
 
 export interface ItemLook {
-  name: string;
   path: string;
   rarity: string;
   seed: string;
 }
 
-function rarityStars(r: Raster, rarity: number, cx: number, y: number, size: number): void {
+function rarityStars(r: Picture, rarity: number, cx: number, y: number, size: number): void {
   const gap = size * 2.3;
   for (let i = 0; i < rarity; i++) {
     r.fill(star(cx + (i - (rarity - 1) / 2) * gap, y, 5, size, size * 0.45), RARITY_COLORS[String(rarity)]);
   }
 }
 
+/** The line under a light cone's emblem. */
+const DIVIDER: Point[] = [
+  [34, 106],
+  [66, 106],
+];
+
 /** A light cone card, 100 x 140 design units on a transparent background. */
-export function lightconeCard(look: ItemLook, width: number, opaque = false): Raster {
+export function lightconeCard(look: ItemLook, opaque = false): Picture {
   const h = 140;
-  const r = new Raster(width, Math.round(width * 1.4));
+  const r = new Picture(100, h);
   const pc = PATH_COLORS[look.path];
   const rc = RARITY_COLORS[look.rarity];
   const rnd = seeded(hashText(look.seed));
@@ -221,18 +221,17 @@ export function lightconeCard(look: ItemLook, width: number, opaque = false): Ra
   const rays = 5 + Math.floor(rnd() * 5);
   for (let i = 0; i < rays; i++) {
     const a = (i / rays) * 180 + rnd() * 10;
-    r.fill(intersect(place(rect(48, -40, 4, 220), 0, 0, 1, a), card), WHITE, 0.06);
+    r.fill(intersect(rotated(rect(48, -40, 4, 220), a, 50, 70), card), WHITE, 0.06);
   }
   r.fill(circle(50, 58, 30), radial(50, 58, 30, [withAlpha(shade(pc, 0.5), 0.7), withAlpha(pc, 0)]));
   r.fill(place(PATH_SHAPES[look.path](), 22, 30, 0.56), WHITE, 0.92);
   r.fill(outline(rect(11, 9, 78, 122, 5), 1.2), rc, 0.9);
-  r.fill(text(initialOf(look.name), 50, 106, 12, 0.16), WHITE, 0.9);
+  r.fill(union(polyline(DIVIDER, 1.2), regularPolygon(50, 106, 4, 3.4)), WHITE, 0.9);
   rarityStars(r, Number(look.rarity), 50, 123, 3.2);
   return r;
 }
 
 export interface RelicLook {
-  name: string;
   setKind: string;
   seed: string;
 }
@@ -243,8 +242,8 @@ function relicHue(look: RelicLook): Rgba {
 }
 
 /** The emblem of a relic set: a medallion for four-piece sets, a ringed planet for planar ones. */
-export function relicSetPicture(look: RelicLook, width: number): Raster {
-  const r = new Raster(width, width);
+export function relicSetPicture(look: RelicLook): Picture {
+  const r = new Picture(100, 100);
   const hue = relicHue(look);
   const rnd = seeded(hashText(look.seed));
   if (look.setKind === '2') {
@@ -256,24 +255,23 @@ export function relicSetPicture(look: RelicLook, width: number): Raster {
     r.fill(outline(circle(50, 50, 34), 3), withAlpha(WHITE, 0.8));
     r.fill(star(50, 50, 5 + Math.floor(rnd() * 4), 26, 12), withAlpha(shade(hue, 0.6), 0.9));
   }
-  r.fill(text(initialOf(look.name), 50, 50, 16, 0.17), INK, 0.85);
+  r.fill(regularPolygon(50, 50, 4, 9), INK, 0.85);
   return r;
 }
 
 /** One piece of a relic set, drawn with the slot's glyph in the set's colours. */
-export function relicPiecePicture(look: RelicLook, slot: string, width: number): Raster {
-  const r = new Raster(width, width);
+export function relicPiecePicture(look: RelicLook, slot: string): Picture {
+  const r = new Picture(100, 100);
   const hue = relicHue(look);
   const piece = place(PIECE_SHAPES[slot](), 8, 8, 0.84);
   r.fill(circle(50, 50, 46), radial(50, 50, 46, [withAlpha(shade(hue, -0.3), 0.55), withAlpha(hue, 0)]));
   r.fill(grow(piece, 2), withAlpha(shade(hue, -0.7), 0.9));
   r.fill(piece, linear(20, 10, 80, 90, [shade(hue, 0.45), shade(hue, -0.35)]));
-  r.fill(glyph(initialOf(look.name), 44, 42, 12, 0.18), WHITE, 0.75);
+  r.fill(star(50, 48, 4, 9, 2.6), WHITE, 0.75);
   return r;
 }
 
 export interface EnemyLook {
-  name: string;
   rank: string;
   faction: string;
   weakness: string[];
@@ -292,8 +290,8 @@ const FACTION_TINTS: { [faction: string]: Rgba } = {
 };
 
 /** An enemy's head: horns grow with its rank, eyes glow in the colour of its first weakness. */
-export function enemyPicture(look: EnemyLook, width: number, large = false): Raster {
-  const r = new Raster(width, width);
+export function enemyPicture(look: EnemyLook, large = false): Picture {
+  const r = new Picture(100, 100);
   const tint = FACTION_TINTS[look.faction] ?? FACTION_TINTS.other;
   const rnd = seeded(hashText(look.seed));
   const glow = ELEMENT_COLORS[look.weakness[0] ?? 'physical'];
@@ -340,16 +338,46 @@ export function enemyPicture(look: EnemyLook, width: number, large = false): Ras
   return r;
 }
 
-/** A skill, trace or eidolon icon: a white glyph on a round badge in the element's colour. */
-export function skillIcon(kind: string, element: string, width: number, numeral = ''): Raster {
-  const r = new Raster(width, width);
+/** A Roman numeral up to VI, in strokes `height` high, centred on (cx, cy). */
+function romanNumeral(n: number, cx: number, cy: number, height: number): Shape {
+  const letters = [...['I', 'II', 'III', 'IV', 'V', 'VI'][n - 1]];
+  const vWidth = height * 0.64;
+  const gap = height * 0.3;
+  const width = letters.reduce((w, c) => w + (c === 'V' ? vWidth : 0), gap * (letters.length - 1));
+  const top = cy - height / 2;
+  const bottom = cy + height / 2;
+  let x = cx - width / 2;
+  const strokes = letters.map((c) => {
+    const stroke: Point[] =
+      c === 'V'
+        ? [
+            [x, top],
+            [x + vWidth / 2, bottom],
+            [x + vWidth, top],
+          ]
+        : [
+            [x, top],
+            [x, bottom],
+          ];
+    x += (c === 'V' ? vWidth : 0) + gap;
+    return polyline(stroke, height * 0.14);
+  });
+  return union(...strokes);
+}
+
+/**
+ * A skill, trace or eidolon icon: a white glyph on a round badge in the element's colour; an
+ * eidolon (1 to 6) shows its numeral over a constellation.
+ */
+export function skillIcon(kind: string, element: string, eidolon = 0): Picture {
+  const r = new Picture(100, 100);
   const el = ELEMENT_COLORS[element];
   const disc = circle(50, 50, 46);
   r.fill(disc, linear(0, 4, 0, 96, [shade(el, -0.15), shade(el, -0.8)]));
   r.fill(outline(disc, 3), shade(el, 0.35));
-  if (numeral) {
-    r.fill(intersect(constellation(seeded(hashText(element + numeral)), 6), disc), WHITE, 0.35);
-    r.fill(text(numeral, 50, 50, 26, 0.13), WHITE);
+  if (eidolon > 0) {
+    r.fill(intersect(constellation(seeded(hashText(element + eidolon)), 6), disc), WHITE, 0.35);
+    r.fill(romanNumeral(eidolon, 50, 50, 26), WHITE);
   } else {
     r.fill(place(SKILL_SHAPES[kind](), 17, 17, 0.66), WHITE);
   }
@@ -357,16 +385,16 @@ export function skillIcon(kind: string, element: string, width: number, numeral 
 }
 
 /** A glyph on a transparent background, in one colour. */
-export function glyphIcon(s: Shape, width: number, color: Rgba = WHITE, margin = 6): Raster {
-  const r = new Raster(width, width);
+export function glyphIcon(s: Shape, color: Rgba = WHITE, margin = 6): Picture {
+  const r = new Picture(100, 100);
   const k = (100 - 2 * margin) / 100;
   r.fill(place(s, margin, margin, k), color);
   return r;
 }
 
 /** An element or path icon: the glyph in its colour with a light edge. */
-export function colouredIcon(s: Shape, width: number, color: Rgba): Raster {
-  const r = new Raster(width, width);
+export function colouredIcon(s: Shape, color: Rgba): Picture {
+  const r = new Picture(100, 100);
   const g = place(s, 8, 8, 0.84);
   r.fill(grow(g, 2.5), withAlpha(shade(color, -0.75), 0.85));
   r.fill(g, linear(20, 10, 80, 90, [shade(color, 0.45), shade(color, -0.1)]));
@@ -374,13 +402,13 @@ export function colouredIcon(s: Shape, width: number, color: Rgba): Raster {
 }
 
 /** A faction icon: the faction's glyph in its tint. */
-export function factionIcon(file: string, width: number): Raster {
-  return colouredIcon(FACTION_SHAPES[file](), width, FACTION_TINTS[file]);
+export function factionIcon(file: string): Picture {
+  return colouredIcon(FACTION_SHAPES[file](), FACTION_TINTS[file]);
 }
 
 /** The floating button's mascot: a round, friendly star creature. */
-export function mascot(width: number): Raster {
-  const r = new Raster(width, width);
+export function mascot(): Picture {
+  const r = new Picture(100, 100);
   const body = union(circle(50, 56, 32), star(50, 50, 5, 46, 30));
   r.fill(grow(body, 2), hex('#3A2D5C'));
   r.fill(body, radial(42, 40, 60, [hex('#FFF3C4'), hex('#FFB74D')]));
@@ -397,8 +425,8 @@ export function mascot(width: number): Raster {
 export type Banner = 'damagecalc' | 'effecthit' | 'monster';
 
 /** The toolbox banners, 100 x 50 design units. */
-export function banner(kind: Banner, width: number): Raster {
-  const r = new Raster(width, Math.round(width / 2));
+export function banner(kind: Banner): Picture {
+  const r = new Picture(100, 50);
   const rnd = seeded(hashText(kind));
   if (kind === 'damagecalc') {
     r.fillAll(linear(0, 0, 100, 50, [hex('#2A1B4D'), hex('#7B3FA0')]));
@@ -438,40 +466,14 @@ export function banner(kind: Banner, width: number): Raster {
     r.fillAll(linear(0, 0, 0, 50, [hex('#1B1027'), hex('#4A1D2E')]));
     sparkles(r, rnd, 30, 100, 50, hex('#FFCDD2'));
     const looks: EnemyLook[] = [
-      { name: 'M', rank: 'elite', faction: 'fragmentum-monsters', weakness: ['fire'], seed: 'banner-a' },
-      { name: 'M', rank: 'boss', faction: 'antimatter-legion', weakness: ['quantum'], seed: 'banner-b' },
-      { name: 'M', rank: 'normal', faction: 'jarilo-vi', weakness: ['ice'], seed: 'banner-c' },
+      { rank: 'elite', faction: 'fragmentum-monsters', weakness: ['fire'], seed: 'banner-a' },
+      { rank: 'boss', faction: 'antimatter-legion', weakness: ['quantum'], seed: 'banner-b' },
+      { rank: 'normal', faction: 'jarilo-vi', weakness: ['ice'], seed: 'banner-c' },
     ];
     looks.forEach((look, i) => {
-      const pic = enemyPicture(look, 100);
-      const dx = [6, 34, 64][i];
       const k = [0.36, 0.5, 0.34][i];
-      blit(r, pic, dx, 50 - 100 * k + 2, k);
+      r.draw(enemyPicture(look), [6, 34, 64][i], 50 - 100 * k + 2, k);
     });
   }
   return r;
-}
-
-/** Draws one picture over another, scaled (nearest sample of the source per target pixel). */
-function blit(target: Raster, source: Raster, dx: number, dy: number, k: number): void {
-  const s = target.scale;
-  const ss = source.scale;
-  const x0 = Math.round(dx * s);
-  const y0 = Math.round(dy * s);
-  const w = Math.round((source.width / ss) * k * s);
-  const h = Math.round((source.height / ss) * k * s);
-  for (let y = 0; y < h; y++) {
-    const ty = y0 + y;
-    if (ty < 0 || ty >= target.height) continue;
-    const sy = Math.min(source.height - 1, Math.floor((y / h) * source.height));
-    for (let x = 0; x < w; x++) {
-      const tx = x0 + x;
-      if (tx < 0 || tx >= target.width) continue;
-      const sx = Math.min(source.width - 1, Math.floor((x / w) * source.width));
-      const si = (sy * source.width + sx) * 4;
-      const ti = (ty * target.width + tx) * 4;
-      const a = source.data[si + 3];
-      for (let c = 0; c < 4; c++) target.data[ti + c] = source.data[si + c] + target.data[ti + c] * (1 - a);
-    }
-  }
 }

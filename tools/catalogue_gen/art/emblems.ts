@@ -9,20 +9,20 @@ import {
   polyline,
   rect,
   regularPolygon,
-  rotateAbout,
+  rotated,
   star,
   subtract,
   union,
   type Point,
+  type Primitive,
   type Shape,
-} from '../image/raster.ts';
+} from './svg.ts';
 
 /** Symbol shapes drawn in a 100 x 100 box centred on (50, 50). */
 
 const ring = (cx: number, cy: number, r: number, w: number) => outline(circle(cx, cy, r), w);
 const arc = (cx: number, cy: number, r: number, from: number, to: number, w: number) =>
   polyline(arcPoints(cx, cy, r, r, from, to, 24), w);
-const rotated = (s: Shape, degrees: number) => rotateAbout(s, degrees, 50, 50);
 
 export const flame = (): Shape =>
   subtract(
@@ -259,7 +259,7 @@ export const leaf = (): Shape =>
     ),
   );
 
-export const shield = (): Shape =>
+export const shield = (): Primitive =>
   polygon([
     [50, 8],
     [86, 20],
@@ -411,7 +411,7 @@ export const glove = (): Shape =>
   union(
     rect(28, 42, 44, 44, 10),
     ...[32, 43, 54, 65].map((x, i) => rect(x, 14 + (i === 1 || i === 2 ? 0 : 6), 9, 36, 4.5)),
-    place(rect(0, 0, 10, 30, 5), 14, 46, 1, -40),
+    rotated(rect(14, 46, 10, 30, 5), -40, 19, 61),
   );
 
 export const tunic = (): Shape =>
@@ -448,9 +448,7 @@ export const orb = (): Shape =>
   );
 
 export const chain = (): Shape =>
-  union(
-    ...[0, 1, 2].map((i) => place(outline(ellipse(50, 50, 18, 11), 6), -22 + i * 22, -22 + i * 22, 1, 45)),
-  );
+  union(...[28, 50, 72].map((c) => rotated(outline(ellipse(c, c, 18, 11), 6), 45, c, c)));
 
 /** Piece glyphs by relic slot name. */
 export const PIECE_SHAPES: { [slot: string]: () => Shape } = {
@@ -597,8 +595,8 @@ export const drop = (): Shape =>
 export const linkedRings = (): Shape => union(ring(38, 50, 24, 7), ring(62, 50, 24, 7));
 export const chainLink = (): Shape =>
   union(
-    place(outline(rect(0, 0, 40, 24, 12), 7), 14, 24, 1, 45),
-    place(outline(rect(0, 0, 40, 24, 12), 7), 46, 52, 1, 45),
+    rotated(outline(rect(14, 24, 40, 24, 12), 7), 45, 34, 36),
+    rotated(outline(rect(46, 52, 40, 24, 12), 7), 45, 66, 64),
   );
 
 export const STATUS_SHAPES: { [file: string]: () => Shape } = {

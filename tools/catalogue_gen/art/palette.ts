@@ -1,4 +1,4 @@
-import { hex, type Rgba } from '../image/raster.ts';
+import { hex, type Rgba } from './colour.ts';
 
 /** Material palette families of the elements (shade 500). */
 export const ELEMENT_COLORS: { [key: string]: Rgba } = {

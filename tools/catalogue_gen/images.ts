@@ -24,10 +24,9 @@ import {
   skillIcon,
   type FigureLook,
 } from './art/pictures.ts';
-import { hex, shade, type Raster } from './image/raster.ts';
-import { encodeJpeg } from './image/jpeg.ts';
-import { encodePng } from './image/png.ts';
-import { encodeWebp } from './image/webp.ts';
+import { hex, shade } from './art/colour.ts';
+import type { Picture } from './art/svg.ts';
+import { encode, extensionFits, KINDS, type PictureKind } from './encode.ts';
 import type { CharacterDef } from './content/characters.ts';
 import {
   characterImage,
@@ -42,23 +41,21 @@ import {
   type Catalogue,
 } from './records.ts';
 
-/** Every picture the generator writes, by path, each rendered on demand. */
-export type ImageJobs = Map<string, () => Buffer>;
-
-function encode(path: string, r: Raster): Buffer {
-  const px = r.toRgba8();
-  if (path.endsWith('.png')) return encodePng(r.width, r.height, px);
-  if (path.endsWith('.webp')) return encodeWebp(r.width, r.height, px);
-  if (path.endsWith('.jpg') || path.endsWith('.jpeg')) return encodeJpeg(r.width, r.height, px, 86);
-  throw new Error(`no encoder for ${path}`);
+/** One picture the generator writes: its kind, and the file's bytes, made on demand. */
+export interface ImageJob {
+  kind: PictureKind;
+  bytes(): Promise<Buffer>;
 }
 
-function add(jobs: ImageJobs, path: string, render: () => Raster): void {
-  jobs.set(path, () => encode(path, render()));
+/** Every picture the generator writes, by path. */
+export type ImageJobs = Map<string, ImageJob>;
+
+function add(jobs: ImageJobs, path: string, kind: PictureKind, draw: () => Picture): void {
+  if (!extensionFits(path, kind)) throw new Error(`${path} is no name for a ${kind.format} picture`);
+  jobs.set(path, { kind, bytes: () => encode(draw(), kind) });
 }
 
 const look = (c: CharacterDef, alt = false): FigureLook => ({
-  name: c.name.en,
   element: c.element,
   path: c.path,
   rarity: c.rarity,
@@ -73,7 +70,6 @@ const SKILL_KINDS: { [stype: string]: string } = {
   talent: 'talent',
   technique: 'technique',
 };
-const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI'];
 
 export const avatarIcon = (characterId: string) => `icon/avatar/${characterId}.png`;
 
@@ -81,52 +77,53 @@ export const avatarIcon = (characterId: string) => `icon/avatar/${characterId}.p
 export function catalogueImages(c: Catalogue): ImageJobs {
   const jobs: ImageJobs = new Map();
   for (const [key, s] of Object.entries(ELEMENT_SHAPES))
-    add(jobs, `images/icons/${key}.webp`, () => colouredIcon(s(), 128, ELEMENT_COLORS[key]));
+    add(jobs, `images/icons/${key}.webp`, KINDS.typeIcon, () => colouredIcon(s(), ELEMENT_COLORS[key]));
   for (const [key, s] of Object.entries(PATH_SHAPES))
-    add(jobs, `images/icons/${key}.webp`, () => colouredIcon(s(), 128, shade(PATH_COLORS[key], 0.35)));
+    add(jobs, `images/icons/${key}.webp`, KINDS.typeIcon, () =>
+      colouredIcon(s(), shade(PATH_COLORS[key], 0.35)),
+    );
   for (const [icon, s] of Object.entries(PROPERTY_SHAPES))
-    add(jobs, `vesperres/icon/property/${icon}.png`, () => glyphIcon(s(), 64));
+    add(jobs, `vesperres/icon/property/${icon}.png`, KINDS.property, () => glyphIcon(s()));
   for (const x of c.characters) {
     const ch = x.def;
-    add(jobs, characterImage(ch.id), () => portrait(look(ch), 256));
-    add(jobs, characterLarge(ch.id), () => artwork(look(ch), 600));
-    add(jobs, `vesperres/${avatarIcon(ch.id)}`, () => avatar(look(ch), 128));
+    add(jobs, characterImage(ch.id), KINDS.portrait, () => portrait(look(ch)));
+    add(jobs, characterLarge(ch.id), KINDS.characterLarge, () => artwork(look(ch)));
+    add(jobs, `vesperres/${avatarIcon(ch.id)}`, KINDS.avatar, () => avatar(look(ch)));
     if (ch.altHair !== undefined) {
-      add(jobs, characterImage(ch.id, true), () => portrait(look(ch, true), 256));
-      add(jobs, characterLarge(ch.id, true), () => artwork(look(ch, true), 600));
+      add(jobs, characterImage(ch.id, true), KINDS.portrait, () => portrait(look(ch, true)));
+      add(jobs, characterLarge(ch.id, true), KINDS.characterLarge, () => artwork(look(ch, true)));
     }
     const extra = x.skills.length > 5 ? x.skills[5].id : '';
     for (const s of x.skills) {
-      add(jobs, s.image, () => skillIcon(s.id === extra ? 'extra' : SKILL_KINDS[s.stype], ch.element, 112));
+      const kind = s.id === extra ? 'extra' : SKILL_KINDS[s.stype];
+      add(jobs, s.image, KINDS.skill, () => skillIcon(kind, ch.element));
     }
     for (const t of x.traces.filter((t) => !t.tiny))
-      add(jobs, t.image, () => skillIcon('trace', ch.element, 112));
+      add(jobs, t.image, KINDS.skill, () => skillIcon('trace', ch.element));
     for (const e of x.eidolons)
-      add(jobs, e.image, () => skillIcon('', ch.element, 112, ROMAN[e.eidolonnum - 1]));
+      add(jobs, e.image, KINDS.skill, () => skillIcon('', ch.element, e.eidolonnum));
   }
   for (const x of c.lightcones) {
-    const l = { name: x.def.name.en, path: x.def.path, rarity: x.def.rarity, seed: x.def.id };
-    add(jobs, lightconeImage(x.def.id), () => lightconeCard(l, 180));
-    add(jobs, lightconeLarge(x.def.id), () => lightconeCard(l, 434, true));
+    const l = { path: x.def.path, rarity: x.def.rarity, seed: x.def.id };
+    add(jobs, lightconeImage(x.def.id), KINDS.lightconeCard, () => lightconeCard(l));
+    add(jobs, lightconeLarge(x.def.id), KINDS.lightconeLarge, () => lightconeCard(l, true));
   }
   for (const x of c.relics) {
-    const r = { name: x.def.name.en, setKind: x.def.kind, seed: x.def.id };
-    add(jobs, relicImage(x.def.id), () => relicSetPicture(r, 160));
+    const r = { setKind: x.def.kind, seed: x.def.id };
+    add(jobs, relicImage(x.def.id), KINDS.relicSet, () => relicSetPicture(r));
     SLOTS_BY_KIND[x.def.kind].forEach((slot, ord) =>
-      add(jobs, relicPieceImage(x.def.id, ord), () => relicPiecePicture(r, slot, 128)),
+      add(jobs, relicPieceImage(x.def.id, ord), KINDS.relicPiece, () => relicPiecePicture(r, slot)),
     );
   }
   for (const x of c.enemies) {
-    const faction = factionFile(x.def.category);
     const e = {
-      name: x.def.name.en,
       rank: x.def.rank,
-      faction,
+      faction: factionFile(x.def.category),
       weakness: x.def.weakness,
       seed: x.def.id,
     };
-    add(jobs, enemyImage(x.def.id), () => enemyPicture(e, 128));
-    add(jobs, enemyLarge(x.def.id), () => enemyPicture(e, 256, true));
+    add(jobs, enemyImage(x.def.id), KINDS.enemy, () => enemyPicture(e));
+    add(jobs, enemyLarge(x.def.id), KINDS.enemyLarge, () => enemyPicture(e, true));
   }
   return jobs;
 }
@@ -170,16 +167,16 @@ const SLOT_ICONS: { [file: string]: string } = {
 export function localImages(): ImageJobs {
   const jobs: ImageJobs = new Map();
   for (const [file, slot] of Object.entries(SLOT_ICONS))
-    add(jobs, `images/${file}.png`, () => glyphIcon(PIECE_SHAPES[slot](), 64));
+    add(jobs, `images/${file}.png`, KINDS.slotIcon, () => glyphIcon(PIECE_SHAPES[slot]()));
   for (const file of Object.keys(FACTION_SHAPES))
-    add(jobs, `images/${file}-monster_faction_icon.webp`, () => factionIcon(file, 64));
+    add(jobs, `images/${file}-monster_faction_icon.webp`, KINDS.enemyTableIcon, () => factionIcon(file));
   for (const [file, s] of Object.entries(STATUS_SHAPES))
-    add(jobs, `images/${file}.webp`, () => colouredIcon(s(), 64, hex(STATUS_COLORS[file])));
+    add(jobs, `images/${file}.webp`, KINDS.enemyTableIcon, () => colouredIcon(s(), hex(STATUS_COLORS[file])));
   for (const [file, s] of Object.entries(TAB_SHAPES))
-    add(jobs, `images/${file}.png`, () => glyphIcon(s(), 64));
-  add(jobs, 'images/mascoticon.png', () => mascot(128));
-  add(jobs, 'images/damagecalc.jpeg', () => banner('damagecalc', 800));
-  add(jobs, 'images/effecthit.jpg', () => banner('effecthit', 800));
-  add(jobs, 'images/monster.jpg', () => banner('monster', 800));
+    add(jobs, `images/${file}.png`, KINDS.tabIcon, () => glyphIcon(s()));
+  add(jobs, 'images/mascoticon.png', KINDS.mascot, () => mascot());
+  add(jobs, 'images/damagecalc.jpeg', KINDS.banner, () => banner('damagecalc'));
+  add(jobs, 'images/effecthit.jpg', KINDS.banner, () => banner('effecthit'));
+  add(jobs, 'images/monster.jpg', KINDS.banner, () => banner('monster'));
   return jobs;
 }

@@ -2,8 +2,8 @@
  * Writes the sample catalogue (catalogue/), the app's local pictures (public/images/) and the demo
  * import service's answers (server/showcases/). Deterministic: the same sources give the same files.
  *
- *   npx tsx server/catalogue_gen/main.ts            everything
- *   npx tsx server/catalogue_gen/main.ts --no-images documents and answers only
+ *   npx tsx tools/catalogue_gen/main.ts            everything
+ *   npx tsx tools/catalogue_gen/main.ts --no-images documents and answers only
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,8 +21,8 @@ function write(file: string, content: string | Buffer): void {
   writeFileSync(file, content);
 }
 
-function writeImages(dir: string, jobs: ImageJobs): void {
-  for (const [p, render] of jobs) write(path.join(dir, p), render());
+async function writeImages(dir: string, jobs: ImageJobs): Promise<void> {
+  await Promise.all([...jobs].map(async ([p, job]) => write(path.join(dir, p), await job.bytes())));
 }
 
 const catalogue = buildCatalogue();
@@ -47,9 +47,9 @@ for (const [file, answer] of showcaseFiles(catalogue))
 if (withImages) {
   for (const dir of ['images', 'vesperres'])
     rmSync(path.join(catalogueDir, dir), { recursive: true, force: true });
-  writeImages(catalogueDir, catalogueJobs);
+  await writeImages(catalogueDir, catalogueJobs);
   rmSync(path.join(root, 'public/images'), { recursive: true, force: true });
-  writeImages(path.join(root, 'public'), localImages());
+  await writeImages(path.join(root, 'public'), localImages());
 }
 
 console.log(`catalogue: ${documents.size} documents${withImages ? `, ${catalogueJobs.size} pictures` : ''}`);

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { catalogueImages, localImages } from './images.ts';
+import { catalogueImages, localImages, type ImageJob } from './images.ts';
 import { buildCatalogue, catalogueDocuments, documentText } from './records.ts';
 import { showcaseFiles } from './showcases.ts';
 
@@ -15,8 +16,9 @@ function filesUnder(dir: string): string[] {
 }
 
 // The generated files are committed; they must be what the generator writes today.
+const catalogue = buildCatalogue();
+
 describe('the committed output of the catalogue generator', () => {
-  const catalogue = buildCatalogue();
   const documents = catalogueDocuments(catalogue);
 
   it('matches every catalogue document', () => {
@@ -41,4 +43,39 @@ describe('the committed output of the catalogue generator', () => {
       [...localImages().keys()].map((p) => p.slice('images/'.length)).sort(),
     );
   });
+});
+
+describe('the committed pictures of the catalogue generator', () => {
+  const pictures: [string, ImageJob][] = [
+    ...[...catalogueImages(catalogue)].map(([p, job]): [string, ImageJob] => [
+      path.join('catalogue', p),
+      job,
+    ]),
+    ...[...localImages()].map(([p, job]): [string, ImageJob] => [path.join('public', p), job]),
+  ];
+
+  /** What is wrong with each picture, by `check`, over all of them at once. */
+  async function faults(check: (file: string, job: ImageJob, bytes: Buffer) => Promise<string | undefined>) {
+    const found = await Promise.all(
+      pictures.map(([file, job]) => check(file, job, readFileSync(path.join(root, file)))),
+    );
+    return found.filter((f) => f !== undefined).sort();
+  }
+
+  it('each decode to the format and size of their kind, the PNGs with a palette', async () => {
+    const wrong = await faults(async (file, { kind }, bytes) => {
+      const m = await sharp(bytes).metadata();
+      const shown = `${m.format} ${m.width} x ${m.height}${m.isPalette ? ' palette' : ''}`;
+      const meant = `${kind.format} ${kind.width} x ${kind.height}${kind.format === 'png' ? ' palette' : ''}`;
+      return shown === meant ? undefined : `${file}: ${shown}, meant ${meant}`;
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('are byte for byte what the generator writes', async () => {
+    const stale = await faults(async (file, job, bytes) =>
+      (await job.bytes()).equals(bytes) ? undefined : file,
+    );
+    expect(stale).toEqual([]);
+  }, 60_000);
 });
