@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Effect } from '../../engine/effects/effect.ts';
 import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
-import { extractPalette, type PaletteColors } from '../../platform/palette.ts';
+import type { PaletteColors } from '../../app/ports.ts';
 import { BLACK } from '../../app/color_text.ts';
 import { logger } from '../../engine/logging.ts';
 import { LoadingState } from './loading_state.tsx';
+import { usePorts } from '../hooks/use_ports.ts';
 
 /** A back arrow: one step back in the app's history, else to `fallback` (a page opened directly). */
 export function useBack(fallback: string): () => void {
@@ -137,6 +138,7 @@ const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
  * palette cannot be read keeps them black.
  */
 export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
+  const { extractPalette } = usePorts();
   const [palette, setPalette] = useState<{ url: string; colors: PaletteColors }>();
   useEffect(() => {
     if (imageUrl === '') return;
@@ -155,7 +157,7 @@ export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
     return () => {
       current = false;
     };
-  }, [imageUrl, logBlack]);
+  }, [imageUrl, logBlack, extractPalette]);
   return palette?.url === imageUrl ? palette.colors : BLACK_PALETTE;
 }
 

@@ -5,7 +5,6 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -24,8 +23,8 @@ import { LightconeRelic } from './lightcone_relic.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
-import { bannersEnabled, requestBanner, type Banner } from '../../../platform/banner_ads.ts';
-import { logger } from '../../../engine/logging.ts';
+import { BannerSlot } from '../../components/ad_column.tsx';
+import { useBanners } from '../../hooks/use_banners.ts';
 
 const TITLE = 'Vesper Damage Calculator';
 const BACKGROUND = '#2A2930';
@@ -45,36 +44,6 @@ function useCalculatorSession(startId: string): CalculatorSession {
     };
   }, [session]);
   return session;
-}
-
-/** Whether each panel's banner is to be shown: loaded, while no banner has failed since. */
-function usePanelBanners(): boolean[] {
-  const [loaded, setLoaded] = useState<readonly boolean[]>(() => Array<boolean>(PANEL_COUNT).fill(false));
-  const [adLoaded, setAdLoaded] = useState(false);
-  useEffect(() => {
-    if (!bannersEnabled()) return;
-    const held: Banner[] = [];
-    let closed = false;
-    for (let slot = 0; slot < PANEL_COUNT; slot++) {
-      requestBanner().then(
-        (banner) => {
-          if (closed) return banner.release();
-          held.push(banner);
-          setLoaded((l) => l.map((v, i) => v || i === slot));
-          setAdLoaded(true);
-        },
-        (e: Error) => {
-          logger.error('Failed to load a banner ad: ' + e.message);
-          if (!closed) setAdLoaded(false);
-        },
-      );
-    }
-    return () => {
-      closed = true;
-      for (const banner of held) banner.release();
-    };
-  }, []);
-  return useMemo(() => loaded.map((l) => l && adLoaded), [loaded, adLoaded]);
 }
 
 /** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
@@ -239,8 +208,7 @@ const CalcScreen = memo(function CalcScreen({
   const { t } = useTranslation();
   const state = GlobalState.instance;
   const title = t(TITLE);
-  const banner = (slot: number) =>
-    banners[slot] && <Box data-testid="banner" sx={{ width: 320, height: 50, mx: 'auto', mt: 1 }} />;
+  const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
 
   let body: ReactNode;
   if (failure) {
@@ -315,7 +283,7 @@ export default function DmgCalcPage() {
   const startId = params.get('character') || START_CHARACTER;
   const fromImport = params.get('import') === '1';
   const session = useCalculatorSession(startId);
-  const banners = usePanelBanners();
+  const banners = useBanners(PANEL_COUNT);
   const catalogueReady = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
 
   useEffect(() => {

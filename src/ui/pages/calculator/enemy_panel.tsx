@@ -10,7 +10,7 @@ import {
 } from '../../../view/enemy_settings.ts';
 import type { Enemy } from '../../../engine/catalogue/enemy.ts';
 import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { useBuildTotals, useCalculatorState } from './build_totals.ts';
@@ -138,7 +138,7 @@ export function EnemyPanel() {
   const settings = state.enemyStats;
   const enemy = EnemyManager._enemies.get(settings.id);
   const color = elementColor(state.stats);
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
 
   const store = (field: NumberSetting, value: number) => {
     const current = state.enemyStats;

@@ -10,9 +10,6 @@ import {
   Card,
   CardActionArea,
   IconButton,
-  Portal,
-  Snackbar,
-  SnackbarContent,
   Stack,
   TextField,
   Typography,
@@ -30,6 +27,7 @@ import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { logger } from '../../../engine/logging.ts';
@@ -38,43 +36,8 @@ const UID_PATTERN = /^\d*\.?\d*$/;
 const UID_LENGTH = 9;
 const CARD_WIDTH = 374;
 const CARD_HEIGHT = 508;
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-interface Notice {
-  id: number;
-  text: string;
-  error: boolean;
-}
-
-/** The import's notices: they stay until the player closes them (or a day has passed). */
-function ImportNotice({ notice, onClose }: { notice: Notice | null; onClose: () => void }) {
-  if (!notice) return null;
-  // The tab pages sit in a moving carousel, which would carry a fixed notice along.
-  return (
-    <Portal>
-      <Snackbar
-        key={notice.id}
-        open
-        autoHideDuration={ONE_DAY_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && onClose()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role={notice.error ? 'alert' : 'status'}
-          message={notice.text}
-          sx={notice.error ? { bgcolor: 'error.main', color: 'common.white' } : undefined}
-          action={
-            <IconButton size="small" aria-label="dismiss" sx={{ color: 'common.white' }} onClick={onClose}>
-              ×
-            </IconButton>
-          }
-        />
-      </Snackbar>
-    </Portal>
-  );
-}
 
 function PlayerHeader({ player }: { player: PlayerInfo }) {
   const { t } = useTranslation();
@@ -252,13 +215,12 @@ export default function UidImportPage() {
   const [unreadable, setUnreadable] = useState(false);
   const [uid, setUid] = useState('');
   const [expanded, setExpanded] = useState(true);
-  const [notice, setNotice] = useState<Notice | null>(null);
   // Deleting changes the held record in place.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
-  const noticeIds = useRef(0);
-
-  const showNotice = (text: string, error: boolean) => setNotice({ id: ++noticeIds.current, text, error });
+  const { notices } = usePorts();
+  // The import's notices stay until the player closes them.
+  const showFailure = (text: string) => notices.showSnackBar(text, { error: true, lasting: true });
 
   // An earlier release's player is migrated on the way, and that looks up relic sets.
   const relicLoaded = state.relicLoaded;
@@ -281,13 +243,13 @@ export default function UidImportPage() {
   }, [relicLoaded]);
 
   const runImport = async () => {
-    showNotice(t('Loading.....'), false);
+    const loadingNotice = notices.showSnackBar(t('Loading.....'), { lasting: true });
     try {
       const result = await importPlayer(uid, player);
-      setNotice(null);
+      notices.dismiss(loadingNotice);
       if (typeof result === 'number') {
         // The prefix is translated and the status code follows it.
-        showNotice(t('Failed to get ') + String(result), true);
+        showFailure(t('Failed to get ') + String(result));
       } else {
         setPlayer(result);
         setUnreadable(false);
@@ -295,7 +257,7 @@ export default function UidImportPage() {
       }
     } catch (e) {
       logger.error(messageOf(e));
-      showNotice(t('The import failed. Nothing was changed.'), true);
+      showFailure(t('The import failed. Nothing was changed.'));
     }
   };
 
@@ -310,7 +272,7 @@ export default function UidImportPage() {
     if (player.characters.length === 0) setExpanded(true);
     saved.catch((e: unknown) => {
       logger.error(messageOf(e));
-      showNotice(t('The change could not be saved.'), true);
+      showFailure(t('The change could not be saved.'));
     });
   };
 
@@ -387,7 +349,6 @@ export default function UidImportPage() {
           ))}
         </Box>
       </Box>
-      <ImportNotice notice={notice} onClose={() => setNotice(null)} />
     </Box>
   );
 }

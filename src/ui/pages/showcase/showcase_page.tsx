@@ -15,6 +15,7 @@ import {
   relicRows,
   shareFileName,
   shareSubject,
+  shareToastKey,
   showcaseSkills,
   shownSubStats,
   type StatCell,
@@ -26,11 +27,9 @@ import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
 import { getRarityColor } from '../../../view/type_colors.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { captureElementPng } from '../../../platform/capture.ts';
-import { shareFile, shareToastKey } from '../../../platform/share.ts';
-import { showToast } from '../../../platform/toast.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { settings } from '../../../app/settings.ts';
@@ -390,6 +389,7 @@ export default function ShowcasePage() {
   const navigate = useNavigate();
   const location = useLocation();
   const state = useAppState();
+  const ports = usePorts();
   const ready = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
   const [loaded, setLoaded] = useState<Loaded>();
   const [error, setError] = useState<{ text: string; retry: boolean }>();
@@ -426,14 +426,14 @@ export default function ShowcasePage() {
     setSharing(true);
     try {
       await new Promise((resume) => setTimeout(resume, 10));
-      const png = card.current && (await captureElementPng(card.current));
+      const png = card.current && (await ports.capturePng(card.current));
       if (!png) {
         logger.warning('The showcase card could not be captured.');
         return;
       }
       const now = new Date();
       const name = build.character.getName(t('lang'));
-      const result = await shareFile({
+      const result = await ports.share({
         data: png,
         fileName: shareFileName(name, now),
         mimeType: 'image/png',
@@ -442,7 +442,7 @@ export default function ShowcasePage() {
       });
       logger.info(`shareStatus: ${result.status}, raw: ${result.raw}`);
       const toast = shareToastKey(result);
-      if (toast) showToast(t(toast));
+      if (toast) ports.notices.showToast(t(toast));
     } catch (e) {
       logger.error(`Save and Share failed: ${messageOf(e)}`);
     } finally {

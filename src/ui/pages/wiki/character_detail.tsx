@@ -5,7 +5,7 @@ import { useParams } from 'react-router';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
 import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
 import { EidolonCard, SkillCard, TraceCard } from './character_detail_cards.tsx';
@@ -114,9 +114,8 @@ function CharacterColumns({
 /** The wiki page of one character, at "/character/:id". */
 export default function CharacterDetailPage() {
   const { id = '' } = useParams();
-  useTranslation();
   const state = useAppState();
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
   useNavigationLog('character', id);
   const { state: load, retry } = useCatalogueItem(state.characterLoaded, id, loadCharacter, isListed);
   const shown =
