@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar, Box, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Effect } from '../../engine/effects/effect.ts';
@@ -8,7 +8,8 @@ import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
 import type { PaletteColors } from '../../app/ports.ts';
 import { BLACK } from '../../app/color_text.ts';
 import { logger } from '../../engine/logging.ts';
-import { LoadingState } from './loading_state.tsx';
+import { DocumentLoadState, type LoadFailure } from './loading_state.tsx';
+import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
 import { usePorts } from '../hooks/use_ports.ts';
 
 /** A back arrow: one step back in the app's history, else to `fallback` (a page opened directly). */
@@ -75,60 +76,42 @@ export function PageAppBar({
   );
 }
 
-type ItemLoad<T> = { item: T } | { error: 'missing' | 'failed' } | { loading: true };
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The full catalogue item behind a page address: waits for its kind's list, then loads the
- * item's own document. A failure is kept for the page to show, with a retry.
+ * item's own document.
  */
 export function useCatalogueItem<T>(
   listLoaded: boolean,
   id: string,
   load: (id: string) => Promise<T>,
-  listed: (id: string) => boolean,
-): { state: ItemLoad<T>; retry: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  const [result, setResult] = useState<{ key: string; state: ItemLoad<T> }>();
-  const key = `${id}#${attempt}`;
-  useEffect(() => {
-    if (!listLoaded) return;
-    let current = true;
-    load(id).then(
-      (item) => current && setResult({ key, state: { item } }),
-      (e: unknown) => {
-        logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
-        if (current) setResult({ key, state: { error: listed(id) ? 'failed' : 'missing' } });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [listLoaded, id, key, load, listed]);
-  const state: ItemLoad<T> = listLoaded && result?.key === key ? result.state : { loading: true };
-  return { state, retry: () => setAttempt((a) => a + 1) };
+): DocumentLoad<T> {
+  return useDocument(listLoaded ? id : undefined, () =>
+    load(id).catch((e: unknown) => {
+      logger.error(`load ${id} exception: ${messageOf(e)}`);
+      throw e;
+    }),
+  );
 }
 
 /** What a page shows instead of its item: a progress indicator, or why the item is missing. */
-export function ItemLoadState({
-  state,
-  retry,
+export function ItemLoadState<T>({
+  load,
+  listed,
   back,
 }: {
-  state: { error: 'missing' | 'failed' } | { loading: true };
-  retry: () => void;
+  load: Exclude<DocumentLoad<T>, { status: 'done' }>;
+  /** The item is in its kind's list, so a failure was its own document's. */
+  listed: boolean;
   back: string;
 }) {
-  const { t } = useTranslation();
   const goBack = useBack(back);
-  if ('loading' in state) return <LoadingState />;
-  const failed = state.error === 'failed';
-  return (
-    <LoadingState error={t(failed ? 'Could not load this item.' : 'This item is not in the catalogue.')}>
-      <Button color="inherit" size="small" onClick={failed ? retry : goBack}>
-        {t(failed ? 'Retry' : 'Back')}
-      </Button>
-    </LoadingState>
-  );
+  const failure = (): LoadFailure =>
+    listed
+      ? { text: 'Could not load this item.', retry: true }
+      : { text: 'This item is not in the catalogue.', retry: false };
+  return <DocumentLoadState load={load} failure={failure} onBack={goBack} />;
 }
 
 const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
@@ -139,26 +122,21 @@ const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
  */
 export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
   const { extractPalette } = usePorts();
-  const [palette, setPalette] = useState<{ url: string; colors: PaletteColors }>();
-  useEffect(() => {
-    if (imageUrl === '') return;
-    let current = true;
+  const palette = useDocument(imageUrl === '' ? undefined : imageUrl, () =>
     extractPalette(imageUrl).then(
       (colors) => {
         logger.info(`Dark Color: ${colors.dark}`);
         logger.info(`Light Color: ${colors.light}`);
         if (logBlack) logger.info(`Black Color: ${colors.dark}`);
-        if (current) setPalette({ url: imageUrl, colors });
+        return colors;
       },
       (e: unknown) => {
-        logger.warning(`palette of ${imageUrl} failed: ${e instanceof Error ? e.message : String(e)}`);
+        logger.warning(`palette of ${imageUrl} failed: ${messageOf(e)}`);
+        throw e;
       },
-    );
-    return () => {
-      current = false;
-    };
-  }, [imageUrl, logBlack, extractPalette]);
-  return palette?.url === imageUrl ? palette.colors : BLACK_PALETTE;
+    ),
+  );
+  return palette.status === 'done' ? palette.value : BLACK_PALETTE;
 }
 
 /** Writes "navigate to <kind>: <id>" each time the page is drawn. */

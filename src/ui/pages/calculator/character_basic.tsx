@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../../../app/calculator_session.ts';
 import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
@@ -12,6 +12,7 @@ import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
+import { useDocument } from '../../hooks/use_document.ts';
 
 /** The page's character switch: `initData(id, fromImport, isSwitch)`. */
 export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolean) => void;
@@ -19,21 +20,14 @@ export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolea
 /** The stored player's characters, read once when the panel opens. */
 function useImportedCharacters(): ImportedCharacters {
   const { store } = usePorts();
-  const [imported, setImported] = useState<ImportedCharacters>({ characters: [], failed: false });
-  useEffect(() => {
-    let current = true;
-    loadImportCharacters(store).then(
-      (characters) => current && setImported({ characters, failed: false }),
-      (e: unknown) => {
-        logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
-        if (current) setImported({ characters: [], failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [store]);
-  return imported;
+  const load = useDocument('player', () =>
+    loadImportCharacters(store).catch((e: unknown) => {
+      logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }),
+  );
+  if (load.status === 'done') return { characters: load.value, failed: false };
+  return { characters: [], failed: load.status === 'failed' };
 }
 
 /** A level slider is shown for a record with levels whose numbers are its own. */

@@ -16,7 +16,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useReducer, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useReducer, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { deleteBuild, getPlayerInfo, importPlayer, PlayerInfo } from '../../../engine/player/player_info.ts';
@@ -28,6 +28,7 @@ import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
+import { useDocument } from '../../hooks/use_document.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { logger } from '../../../engine/logging.ts';
@@ -210,37 +211,35 @@ export default function UidImportPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const wide = useMediaQuery('(min-width: 1301px)');
-  const [player, setPlayer] = useState(() => new PlayerInfo());
-  const [loading, setLoading] = useState(true);
-  const [unreadable, setUnreadable] = useState(false);
   const [uid, setUid] = useState('');
   const [expanded, setExpanded] = useState(true);
   // Deleting changes the held record in place.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
   const { notices } = usePorts();
   // The import's notices stay until the player closes them.
   const showFailure = (text: string) => notices.showSnackBar(text, { error: true, lasting: true });
 
-  // An earlier release's player is migrated on the way, and that looks up relic sets.
-  const relicLoaded = state.relicLoaded;
-  useEffect(() => {
-    if (!relicLoaded || started.current) return;
-    started.current = true;
-    getPlayerInfo().then(
-      (info) => {
-        setPlayer(info);
-        setUid(info.uid);
-        setExpanded(info.nickname === '');
-        setLoading(false);
-      },
-      (e: unknown) => {
-        logger.error(messageOf(e));
-        setUnreadable(true);
-        setLoading(false);
-      },
-    );
-  }, [relicLoaded]);
+  // The stored player is read once. An earlier release's player is migrated on the way, and
+  // that looks up relic sets.
+  const [relicsSeen, setRelicsSeen] = useState(false);
+  if (state.relicLoaded && !relicsSeen) setRelicsSeen(true);
+  const stored = useDocument(relicsSeen ? 'player' : undefined, () =>
+    getPlayerInfo().catch((e: unknown) => {
+      logger.error(messageOf(e));
+      throw e;
+    }),
+  );
+  const [shownStored, setShownStored] = useState(false);
+  if (stored.status === 'done' && !shownStored) {
+    setShownStored(true);
+    setUid(stored.value.uid);
+    setExpanded(stored.value.nickname === '');
+  }
+  // An unreadable stored player shows as none, until an import replaces it.
+  const [nobody] = useState(() => new PlayerInfo());
+  const [imported, setImported] = useState<PlayerInfo>();
+  const player = imported ?? (stored.status === 'done' ? stored.value : nobody);
+  const unreadable = stored.status === 'failed' && imported === undefined;
 
   const runImport = async () => {
     const loadingNotice = notices.showSnackBar(t('Loading.....'), { lasting: true });
@@ -251,8 +250,7 @@ export default function UidImportPage() {
         // The prefix is translated and the status code follows it.
         showFailure(t('Failed to get ') + String(result));
       } else {
-        setPlayer(result);
-        setUnreadable(false);
+        setImported(result);
         setExpanded(false);
       }
     } catch (e) {
@@ -276,7 +274,7 @@ export default function UidImportPage() {
     });
   };
 
-  if (loading || !state.characterLoaded || !state.lightconeLoaded || !state.relicLoaded) {
+  if (stored.status === 'pending' || !state.characterLoaded || !state.lightconeLoaded || !state.relicLoaded) {
     return <LoadingState />;
   }
 

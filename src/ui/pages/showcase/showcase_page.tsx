@@ -25,9 +25,10 @@ import { CharacterManager } from '../../../engine/catalogue/character_manager.ts
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
-import { LoadingState } from '../../components/loading_state.tsx';
+import { DocumentLoadState, type LoadFailure } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
+import { useDocument } from '../../hooks/use_document.ts';
 import { getRarityColor } from '../../../view/type_colors.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
@@ -375,6 +376,11 @@ interface Loaded {
 
 class NoSuchBuild extends Error {}
 
+const loadFailure = (e: unknown): LoadFailure =>
+  e instanceof NoSuchBuild
+    ? { text: 'There is no imported character here.', retry: false }
+    : { text: 'This character could not be loaded.', retry: true };
+
 async function loadBuild(index: string | undefined): Promise<Loaded> {
   const info = await getPlayerInfo();
   const build = index !== undefined && /^\d+$/.test(index) ? info.characters[Number(index)] : undefined;
@@ -391,33 +397,16 @@ export default function ShowcasePage() {
   const state = useAppState();
   const ports = usePorts();
   const ready = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
-  const [loaded, setLoaded] = useState<Loaded>();
-  const [error, setError] = useState<{ text: string; retry: boolean }>();
-  const [attempt, setAttempt] = useState(0);
+  const load = useDocument(ready ? (index ?? '') : undefined, () =>
+    loadBuild(index).catch((e: unknown) => {
+      logger.error(`Showcase ${index}: ${messageOf(e)}`);
+      throw e;
+    }),
+  );
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const [frame, width] = useWidth();
   const scale = width > 0 ? Math.min(1, width / CANVAS_WIDTH) : 1;
-
-  useEffect(() => {
-    if (!ready) return;
-    let live = true;
-    loadBuild(index).then(
-      (result) => live && setLoaded(result),
-      (e: unknown) => {
-        logger.error(`Showcase ${index}: ${messageOf(e)}`);
-        if (!live) return;
-        setError(
-          e instanceof NoSuchBuild
-            ? { text: t('There is no imported character here.'), retry: false }
-            : { text: t('This character could not be loaded.'), retry: true },
-        );
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready, index, attempt, t]);
 
   // A page opened directly has nothing to go back to but the import tab.
   const close = () => (location.key === 'default' ? navigate('/import', { replace: true }) : navigate(-1));
@@ -460,37 +449,15 @@ export default function ShowcasePage() {
     </IconButton>
   );
 
-  if (error) {
-    return (
-      <LoadingState error={error.text}>
-        <Stack direction="row" spacing={1}>
-          {error.retry && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                setError(undefined);
-                setAttempt((n) => n + 1);
-              }}
-            >
-              {t('Retry')}
-            </Button>
-          )}
-          <Button color="inherit" size="small" onClick={close}>
-            {t('Back')}
-          </Button>
-        </Stack>
-      </LoadingState>
-    );
-  }
-  if (!ready || !loaded) {
+  if (load.status !== 'done') {
     return (
       <>
-        {closeButton}
-        <LoadingState />
+        {load.status === 'pending' && closeButton}
+        <DocumentLoadState load={load} failure={loadFailure} onBack={close} />
       </>
     );
   }
+  const loaded = load.value;
   return (
     <Box
       sx={{

@@ -117,9 +117,13 @@ export default function CharacterDetailPage() {
   const state = useAppState();
   const lang = useLanguageCode();
   useNavigationLog('character', id);
-  const { state: load, retry } = useCatalogueItem(state.characterLoaded, id, loadCharacter, isListed);
+  const load = useCatalogueItem(state.characterLoaded, id, loadCharacter);
   const shown =
-    'item' in load ? load.item : state.characterLoaded ? CharacterManager._characters.get(id) : undefined;
+    load.status === 'done'
+      ? load.value
+      : state.characterLoaded
+        ? CharacterManager._characters.get(id)
+        : undefined;
   const name = shown?.getName(lang) ?? '';
   return (
     <DetailPageFrame
@@ -144,10 +148,10 @@ export default function CharacterDetailPage() {
       }
     >
       <PageAppBar title={name} back="/" transparent />
-      {'item' in load ? (
-        <CharacterColumns key={load.item.entity.id} character={load.item} state={state} name={name} />
+      {load.status === 'done' ? (
+        <CharacterColumns key={load.value.entity.id} character={load.value} state={state} name={name} />
       ) : (
-        <ItemLoadState state={load} retry={retry} back="/" />
+        <ItemLoadState load={load} listed={isListed(id)} back="/" />
       )}
     </DetailPageFrame>
   );

@@ -214,9 +214,13 @@ export default function LightconeDetailPage() {
   const lang = t('lang');
   const app = useAppState();
   useNavigationLog('lightcone', id);
-  const { state, retry } = useCatalogueItem(app.lightconeLoaded, id, loadLightcone, isListed);
+  const load = useCatalogueItem(app.lightconeLoaded, id, loadLightcone);
   const shown =
-    'item' in state ? state.item : app.lightconeLoaded ? LightconeManager._lightcones.get(id) : undefined;
+    load.status === 'done'
+      ? load.value
+      : app.lightconeLoaded
+        ? LightconeManager._lightcones.get(id)
+        : undefined;
   const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '');
   const name = shown?.getName(lang) ?? '';
   return (
@@ -247,10 +251,10 @@ export default function LightconeDetailPage() {
       }
     >
       <PageAppBar title={name} back="/lightcones" transparent />
-      {'item' in state ? (
-        <LightconeColumns key={state.item.entity.id} lightcone={state.item} dark={dark} light={light} />
+      {load.status === 'done' ? (
+        <LightconeColumns key={load.value.entity.id} lightcone={load.value} dark={dark} light={light} />
       ) : (
-        <ItemLoadState state={state} retry={retry} back="/lightcones" />
+        <ItemLoadState load={load} listed={isListed(id)} back="/lightcones" />
       )}
     </DetailPageFrame>
   );

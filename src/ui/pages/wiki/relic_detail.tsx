@@ -166,8 +166,9 @@ export default function RelicDetailPage() {
   const { t } = useTranslation();
   const app = useAppState();
   useNavigationLog('relic', id);
-  const { state, retry } = useCatalogueItem(app.relicLoaded, id, loadRelic, isListed);
-  const shown = 'item' in state ? state.item : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
+  const load = useCatalogueItem(app.relicLoaded, id, loadRelic);
+  const shown =
+    load.status === 'done' ? load.value : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
   const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '', true);
   return (
     <Box
@@ -181,10 +182,10 @@ export default function RelicDetailPage() {
       }}
     >
       <PageAppBar title={shown?.getName(t('lang')) ?? ''} back="/relics" transparent />
-      {'item' in state ? (
-        <RelicColumns key={state.item.entity.id} relic={state.item} />
+      {load.status === 'done' ? (
+        <RelicColumns key={load.value.entity.id} relic={load.value} />
       ) : (
-        <ItemLoadState state={state} retry={retry} back="/relics" />
+        <ItemLoadState load={load} listed={isListed(id)} back="/relics" />
       )}
     </Box>
   );
