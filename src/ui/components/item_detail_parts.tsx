@@ -2,7 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import type { Effect } from '../../engine/effects/effect.ts';
 import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
 import type { PaletteColors } from '../../app/ports.ts';
@@ -11,16 +10,7 @@ import { logger } from '../../engine/logging.ts';
 import { DocumentLoadState, type LoadFailure } from './loading_state.tsx';
 import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
 import { usePorts } from '../hooks/use_ports.ts';
-
-/** A back arrow: one step back in the app's history, else to `fallback` (a page opened directly). */
-export function useBack(fallback: string): () => void {
-  const navigate = useNavigate();
-  return () => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx > 0) void navigate(-1);
-    else void navigate(fallback, { replace: true });
-  };
-}
+import { useBack } from '../hooks/use_back.ts';
 
 /** A wiki page filling the screen, over a picture layer of its own when one is given. */
 export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
