@@ -11,6 +11,7 @@ import { DocumentLoadState, type LoadFailure } from './loading_state.tsx';
 import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
 import { usePorts } from '../hooks/use_ports.ts';
 import { useBack } from '../hooks/use_back.ts';
+import { chipPaint, surfaces, textShadows, veils } from '../theme/colors.ts';
 
 /** A wiki page filling the screen, over a picture layer of its own when one is given. */
 export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
@@ -52,7 +53,7 @@ export function PageAppBar({
       position="static"
       color={transparent ? 'transparent' : 'default'}
       elevation={transparent ? 0 : 1}
-      sx={transparent ? { backdropFilter: 'blur(6px)', bgcolor: 'rgba(0,0,0,0.25)' } : undefined}
+      sx={transparent ? { backdropFilter: 'blur(6px)', bgcolor: veils.glass } : undefined}
     >
       <Toolbar variant="dense" sx={{ minHeight: 48 }}>
         <IconButton edge="start" aria-label={t('Back')} onClick={goBack}>
@@ -136,17 +137,6 @@ export function useNavigationLog(kind: string, id: string): void {
   });
 }
 
-const TONES: { [tone in EffectChip['tone']]?: { bgcolor: string; color: string } } = {
-  amber: { bgcolor: '#FFC107', color: 'rgba(0,0,0,0.87)' },
-  green: { bgcolor: '#4CAF50', color: 'rgba(0,0,0,0.87)' },
-  white: { bgcolor: '#FFFFFF', color: 'rgba(0,0,0,0.87)' },
-};
-
-function chipStyle(chip: EffectChip) {
-  if (chip.tone !== 'type') return TONES[chip.tone];
-  return chip.color ? { bgcolor: chip.color, color: 'rgba(0,0,0,0.87)' } : undefined;
-}
-
 /** One effect as a line of chips that scrolls sideways; the tags sit at its right end. */
 export function EffectChipRow({ chips }: { chips: readonly EffectChip[] }) {
   const { t } = useTranslation();
@@ -161,7 +151,7 @@ export function EffectChipRow({ chips }: { chips: readonly EffectChip[] }) {
           key={i}
           size="small"
           label={(chip.key ? t(chip.key) : '') + chip.text}
-          sx={{ flexShrink: 0, fontWeight: 500, ml: i === firstTag ? 'auto' : undefined, ...chipStyle(chip) }}
+          sx={{ flexShrink: 0, fontWeight: 500, ml: i === firstTag ? 'auto' : undefined, ...chipPaint(chip) }}
         />
       ))}
     </Box>
@@ -176,7 +166,7 @@ export function EffectRow({ effect, value, dataLang }: { effect: Effect; value: 
 /** A card of one ability: its name, its text (ten lines at most) and what follows. */
 export function AbilityCard({ name, text, children }: { name: string; text: string; children?: ReactNode }) {
   return (
-    <Card variant="outlined" sx={{ p: 1.5, bgcolor: 'rgba(18,18,18,0.72)', backdropFilter: 'blur(4px)' }}>
+    <Card variant="outlined" sx={{ p: 1.5, bgcolor: surfaces.card, backdropFilter: 'blur(4px)' }}>
       <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
         {name}
       </Typography>
@@ -221,7 +211,7 @@ export function FittedName({ name, align = 'left' }: { name: string; align?: 'le
         textAlign: align,
         lineHeight: 1.2,
         fontSize: `clamp(12px, calc(100cqw / ${textEms(name).toFixed(2)}), 34px)`,
-        textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+        textShadow: textShadows.title,
       }}
     >
       {name}

@@ -21,7 +21,7 @@ function FoldSection({
 }) {
   const [open, setOpen] = useState(initiallyOpen);
   return (
-    <Box sx={{ borderTop: '1px solid rgba(255,255,255,0.12)' }}>
+    <Box sx={{ borderTop: 1, borderColor: 'divider' }}>
       <ButtonBase
         aria-expanded={open}
         onClick={() => setOpen(!open)}

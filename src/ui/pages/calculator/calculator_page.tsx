@@ -25,9 +25,9 @@ import { useAppState } from '../../hooks/use_app_state.ts';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
 import { useBanners } from '../../hooks/use_banners.ts';
+import { calculatorTints, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
 const TITLE = 'Vesper Damage Calculator';
-const BACKGROUND = '#2A2930';
 const PANEL_COUNT = 4;
 
 /** One session per opening of the page: its redraws, its five-second save, its close. */
@@ -68,7 +68,7 @@ function CalcHeader({ title }: { title: string }) {
         alignment="75% 37.5%"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(156, 39, 176, 0.6)' }} />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: calculatorTints.header }} />
       <Typography
         component="h2"
         sx={{
@@ -77,11 +77,11 @@ function CalcHeader({ title }: { title: string }) {
           px: 2,
           display: 'flex',
           alignItems: 'center',
-          color: '#fff',
+          color: 'common.white',
           fontWeight: 700,
           fontSize: 'clamp(22px, 6vw, 30px)',
           lineHeight: 1.15,
-          textShadow: '0 1px 4px rgba(0,0,0,0.6)',
+          textShadow: textShadows.soft,
         }}
       >
         {title}
@@ -97,14 +97,14 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
       sx={{
         position: 'absolute',
         inset: 0,
-        background: `linear-gradient(135deg, ${from}, rgba(0,0,0,0.8))`,
+        background: `linear-gradient(135deg, ${from}, ${veils.deep})`,
         opacity: shown ? 1 : 0,
         transition: 'opacity 1s',
       }}
     />
   );
   return (
-    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: BACKGROUND }}>
+    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: surfaces.calculatorPage }}>
       {picture && (
         <Box
           component="img"
@@ -113,8 +113,8 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
           sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
         />
       )}
-      {shade('rgba(128,128,128,0.8)', loading)}
-      {shade('rgba(0,0,0,0.01)', !loading)}
+      {shade(calculatorTints.loading, loading)}
+      {shade(veils.trace, !loading)}
     </Box>
   );
 }
@@ -236,7 +236,7 @@ const CalcScreen = memo(function CalcScreen({
   } else if (!totals) {
     body = (
       <FullHeight>
-        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: '#fff' }} />
+        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: 'common.white' }} />
       </FullHeight>
     );
   } else {

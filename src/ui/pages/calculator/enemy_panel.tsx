@@ -18,6 +18,7 @@ import { GameImage } from '../../components/game_image.tsx';
 import { elementColor, PanelCard } from './panel_card.tsx';
 import { EnemyPicker } from './panel_enemy_picker.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
+import { veils } from '../../theme/colors.ts';
 
 type NumberSetting = 'level' | 'defenceReduce' | 'maxhp' | 'toughness';
 
@@ -42,7 +43,7 @@ function ElementStrip({ enemy }: { enemy: Enemy }) {
               display: 'flex',
               p: '2px',
               borderRadius: 1.5,
-              bgcolor: weak ? 'rgba(0,0,0,0.6)' : 'transparent',
+              bgcolor: weak ? veils.chip : 'transparent',
             }}
           >
             <GameImage path={element.icon} width={30} alt={t(element.name)} fit="contain" />
@@ -169,7 +170,7 @@ export function EnemyPanel() {
           aria-label={enemy ? enemy.entity.getName(lang) : t('Enemy Panel')}
           aria-haspopup="dialog"
           onClick={() => setPicking(true)}
-          sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none', bgcolor: 'rgba(0,0,0,0.25)' }}
+          sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none', bgcolor: veils.glass }}
         >
           {enemy ? (
             <GameImage path={enemy.entity.imageurl} width={80} height={80} fit="contain" />

@@ -32,6 +32,7 @@ import { useDocument } from '../../hooks/use_document.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { logger } from '../../../engine/logging.ts';
+import { NEUTRAL, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
 const UID_PATTERN = /^\d*\.?\d*$/;
 const UID_LENGTH = 9;
@@ -72,7 +73,7 @@ function Tile({ size, children }: { size: number; children?: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: 2,
-        bgcolor: 'rgba(255, 255, 255, 0.06)',
+        bgcolor: surfaces.emptyTile,
       }}
     >
       {children}
@@ -90,7 +91,7 @@ function RelicSetTile({ setId }: { setId: string }) {
   );
 }
 
-const shadowed = { textShadow: '0 1px 3px rgba(0, 0, 0, 0.9)' };
+const shadowed = { textShadow: textShadows.label };
 
 /** One imported build over its character's portrait. */
 function BuildCard({
@@ -111,7 +112,7 @@ function BuildCard({
   const lightcone =
     build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
   const [set0, set1, set2] = build.getRelicSets();
-  const highlight = character?.elementType.color[500] ?? '#9e9e9e';
+  const highlight = character?.elementType.color[500] ?? NEUTRAL;
   const name = character?.getName(lang) ?? build.id;
 
   return (
@@ -122,7 +123,7 @@ function BuildCard({
         width: CARD_WIDTH,
         height: CARD_HEIGHT,
         flex: 'none',
-        bgcolor: alpha('#9e9e9e', 0.1),
+        bgcolor: alpha(NEUTRAL, 0.1),
         backgroundImage: 'none',
         transition: 'box-shadow 150ms',
         '&:hover': { boxShadow: `0 0 0 3px ${highlight}, 0 0 18px ${alpha(highlight, 0.6)}` },
@@ -154,7 +155,7 @@ function BuildCard({
             bottom: 0,
             p: 1,
             pt: 6,
-            background: 'linear-gradient(to top, rgba(0,0,0,0.85) 40%, rgba(0,0,0,0))',
+            background: `linear-gradient(to top, ${veils.cardFoot} 40%, transparent)`,
           }}
         >
           <Stack direction="row" spacing="5px" sx={{ alignItems: 'flex-end' }}>
@@ -197,7 +198,7 @@ function BuildCard({
       <IconButton
         aria-label={t('Delete')}
         onClick={onDelete}
-        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(0,0,0,0.45)' }}
+        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: veils.button }}
       >
         <DeleteIcon />
       </IconButton>

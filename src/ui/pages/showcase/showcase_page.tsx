@@ -29,7 +29,6 @@ import { DocumentLoadState, type LoadFailure } from '../../components/loading_st
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
-import { getRarityColor } from '../../../view/type_colors.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
@@ -37,6 +36,7 @@ import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
+import { getRarityColor, textShadows, veils } from '../../theme/colors.ts';
 
 const CANVAS_WIDTH = 700;
 const CANVAS_HEIGHT = 720;
@@ -97,7 +97,7 @@ function RoundIcon({ path, size, faded = false }: { path: string; size: number; 
         borderRadius: '50%',
         border: '2px solid white',
         overflow: 'hidden',
-        bgcolor: 'rgba(0, 0, 0, 0.5)',
+        bgcolor: veils.frame,
         opacity: faded ? 0.5 : 1,
         flex: 'none',
       }}
@@ -107,7 +107,7 @@ function RoundIcon({ path, size, faded = false }: { path: string; size: number; 
   );
 }
 
-const shadowed = { textShadow: '0 1px 3px rgba(0, 0, 0, 0.9)' };
+const shadowed = { textShadow: textShadows.label };
 
 function EquipmentRow({ build }: { build: CharacterStats }) {
   const { t } = useTranslation();
@@ -247,7 +247,7 @@ function RelicRow({ part, piece }: { part: RelicPart; piece: RelicStats | undefi
                 mt: '2px',
                 px: '4px',
                 borderRadius: '4px',
-                bgcolor: 'rgba(0, 0, 0, 0.7)',
+                bgcolor: veils.label,
                 fontSize: 11,
                 lineHeight: '15px',
                 textAlign: 'center',

@@ -19,6 +19,7 @@ import {
   useNavigationLog,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { textShadows, veils } from '../../theme/colors.ts';
 
 const loadCharacter = (id: string) => CharacterManager.loadFromRemoteById(id);
 const isListed = (id: string) => CharacterManager._characters.has(id);
@@ -38,7 +39,7 @@ function Column({ label, children }: { label?: string; children: ReactNode }) {
           <Typography
             variant="h6"
             component="h2"
-            sx={{ py: 1, fontWeight: 700, textShadow: '0 1px 4px rgba(0,0,0,0.8)' }}
+            sx={{ py: 1, fontWeight: 700, textShadow: textShadows.title }}
           >
             {t(label)}
           </Typography>
@@ -142,7 +143,7 @@ export default function CharacterDetailPage() {
                 transform: 'translateX(-50%)',
               }}
             />
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }} />
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: veils.faint }} />
           </>
         )
       }

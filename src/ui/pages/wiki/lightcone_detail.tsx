@@ -6,7 +6,6 @@ import { useParams } from 'react-router';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
-import { getRarityColor } from '../../../view/type_colors.ts';
 import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
@@ -24,6 +23,7 @@ import {
   usePalette,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { getRarityColor, surfaces, veils } from '../../theme/colors.ts';
 
 const loadLightcone = (id: string) => LightconeManager.loadFromRemoteById(id);
 const isListed = (id: string) => LightconeManager._lightcones.has(id);
@@ -48,7 +48,7 @@ function AttributePanel({ lightcone }: { lightcone: Lightcone }) {
   const row = rows[Math.trunc(index)];
   if (!row) return null;
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, bgcolor: 'rgba(18,18,18,0.72)' }}>
+    <Paper variant="outlined" sx={{ p: 1.5, bgcolor: surfaces.card }}>
       <Typography data-testid="lightcone-level">LV:{row.level}</Typography>
       <Slider
         aria-label="LV"
@@ -166,7 +166,7 @@ function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; da
       sx={{
         width: '100%',
         aspectRatio: '867 / 1230',
-        background: `linear-gradient(${alpha(light, 0.7)}, ${alpha('#000', 0.9)})`,
+        background: `linear-gradient(${alpha(light, 0.7)}, ${veils.deepest})`,
       }}
     >
       {large}

@@ -20,6 +20,7 @@ import {
   usePalette,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { NEUTRAL } from '../../theme/colors.ts';
 
 const loadRelic = (id: string) => RelicManager.loadFromRemoteById(id);
 const isListed = (id: string) => RelicManager._relics.has(id);
@@ -152,7 +153,7 @@ function RelicColumns({ relic }: { relic: Relic }) {
   );
   return (
     <DetailColumns
-      headerColor={alpha('#9E9E9E', 0.6)}
+      headerColor={alpha(NEUTRAL, 0.6)}
       header={header}
       first={<PiecePictures relic={relic} wide={wide} />}
       second={second}
