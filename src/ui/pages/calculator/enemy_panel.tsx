@@ -8,6 +8,7 @@ import {
   elementStrip,
   wholeNumber,
 } from '../../../view/enemy_settings.ts';
+import { percentText } from '../../../view/number_text.ts';
 import type { Enemy } from '../../../engine/catalogue/enemy.ts';
 import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
@@ -127,8 +128,6 @@ const SettingSlider = memo(function SettingSlider({
     </SettingLine>
   );
 }, sameSlider);
-
-const percentText = (v: number) => `${v.toFixed(1)}%`;
 
 /** The enemy the damage is computed against and its five settings. */
 export function EnemyPanel() {

@@ -21,6 +21,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { deleteBuild, getPlayerInfo, importPlayer, PlayerInfo } from '../../../engine/player/player_info.ts';
 import { eidolonCount, portraitTransitionName } from '../../../view/showcase.ts';
+import { isDecimalText } from '../../../view/number_text.ts';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
@@ -34,7 +35,6 @@ import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { logger } from '../../../engine/logging.ts';
 import { NEUTRAL, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
-const UID_PATTERN = /^\d*\.?\d*$/;
 const UID_LENGTH = 9;
 const CARD_WIDTH = 374;
 const CARD_HEIGHT = 508;
@@ -313,7 +313,7 @@ export default function UidImportPage() {
               label={t('Your UID')}
               value={uid}
               onChange={(e) => {
-                if (UID_PATTERN.test(e.target.value)) setUid(e.target.value);
+                if (isDecimalText(e.target.value)) setUid(e.target.value);
               }}
               autoComplete="off"
               slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
