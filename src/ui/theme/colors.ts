@@ -37,7 +37,7 @@ export const rarityAccents: { readonly [rarity: string]: string } = {
 };
 
 /** The chips of an effect row, by their tone. */
-export const chipColors = {
+const chipColors = {
   amber: '#FFC107',
   green: '#4CAF50',
   white: '#FFFFFF',
