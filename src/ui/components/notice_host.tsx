@@ -44,7 +44,7 @@ export function NoticeHost() {
             <IconButton
               size="small"
               aria-label="dismiss"
-              sx={{ color: notice.lasting ? 'common.white' : 'inherit' }}
+              sx={{ color: notice.error ? 'common.white' : 'inherit' }}
               onClick={close}
             >
               {notice.lasting ? '×' : '✕'}
