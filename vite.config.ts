@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { supportedLanguages } from './src/platform/languages.ts';
+import { supportedLanguages } from './src/app/languages.ts';
 import { precompressPlugin } from './server/precompress_plugin.ts';
 import { preloadPlugin } from './server/preload_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';

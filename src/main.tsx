@@ -11,6 +11,7 @@ import { GlobalState } from './app/global_state.ts';
 import { HomePage, homeTabs } from './ui/pages/home/home_page.tsx';
 import { LoadingState } from './ui/components/loading_state.tsx';
 import { NoticeHost } from './ui/components/notice_host.tsx';
+import { RouteErrorScreen } from './ui/components/error_screen.tsx';
 import { darkTheme } from './ui/theme/theme.ts';
 import { initAnalytics } from './platform/analytics.ts';
 import { captureElementPng } from './platform/capture.ts';
@@ -63,16 +64,22 @@ const page = (load: () => Promise<{ default: ComponentType }>) => {
   );
 };
 
+// A page that fails to draw shows the error screen, never a blank window.
 const router = createBrowserRouter([
-  ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
-  { path: '/character/:id', element: page(() => import('./ui/pages/wiki/character_detail.tsx')) },
-  { path: '/lightcone/:id', element: page(() => import('./ui/pages/wiki/lightcone_detail.tsx')) },
-  { path: '/relic/:id', element: page(() => import('./ui/pages/wiki/relic_detail.tsx')) },
-  { path: '/calculator', element: page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
-  { path: '/enemies', element: page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
-  { path: '/effect-hit', element: page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },
-  { path: '/showcase/:index', element: page(() => import('./ui/pages/showcase/showcase_page.tsx')) },
-  { path: '*', element: <HomePage /> },
+  {
+    errorElement: <RouteErrorScreen />,
+    children: [
+      ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
+      { path: '/character/:id', element: page(() => import('./ui/pages/wiki/character_detail.tsx')) },
+      { path: '/lightcone/:id', element: page(() => import('./ui/pages/wiki/lightcone_detail.tsx')) },
+      { path: '/relic/:id', element: page(() => import('./ui/pages/wiki/relic_detail.tsx')) },
+      { path: '/calculator', element: page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
+      { path: '/enemies', element: page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
+      { path: '/effect-hit', element: page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },
+      { path: '/showcase/:index', element: page(() => import('./ui/pages/showcase/showcase_page.tsx')) },
+      { path: '*', element: <HomePage /> },
+    ],
+  },
 ]);
 
 function MyApp() {

@@ -27,12 +27,21 @@ export interface Notice {
   text: string;
   /** A toast fades by itself; a snack bar carries a dismiss action. */
   kind: 'toast' | 'snack';
+  /** Tells of a failure. */
+  error: boolean;
+  /** Stays until it is dismissed, instead of going after a few seconds. */
+  lasting: boolean;
 }
 
-/** The app's one notice system. */
+export interface SnackBarOptions {
+  error?: boolean;
+  lasting?: boolean;
+}
+
+/** The app's one notice system; each `show` returns the new notice's id. */
 export interface Notices {
-  showToast(text: string): void;
-  showSnackBar(text: string): void;
+  showToast(text: string): number;
+  showSnackBar(text: string, options?: SnackBarOptions): number;
   dismiss(id: number): void;
   current(): Notice | undefined;
   subscribe(listener: () => void): () => void;
@@ -43,9 +52,11 @@ export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
 
 export interface ShareResult {
   status: ShareStatus;
-  /** What the platform reported; "download" when the file was downloaded instead. */
+  /** What the platform reported; `DOWNLOADED` when the file was downloaded instead. */
   raw: string;
 }
+
+export const DOWNLOADED = 'download';
 
 export interface ShareRequest {
   data: Blob;

@@ -1,3 +1,5 @@
+import { DOWNLOADED } from '../app/ports.ts';
+
 /** How a share ended: shared (or saved), closed by the user, or impossible on this platform. */
 export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
 
@@ -14,8 +16,6 @@ export interface ShareRequest {
   subject: string;
   text: string;
 }
-
-export const DOWNLOADED = 'download';
 
 function download(file: File): ShareResult {
   const url = URL.createObjectURL(file);
@@ -52,14 +52,4 @@ export async function shareFile(request: ShareRequest): Promise<ShareResult> {
     if (name === 'NotAllowedError') return download(file);
     return { status: 'unavailable', raw: name || String(e) };
   }
-}
-
-/** The toast after a share: "Saved" or "Copied" where the platform says so, else none. */
-export function shareToastKey(result: ShareResult): string | undefined {
-  if (result.status !== 'success') return undefined;
-  if (result.raw === DOWNLOADED || result.raw.includes('com.apple.UIKit.activity.SaveToCameraRoll')) {
-    return 'Saved';
-  }
-  if (result.raw.includes('com.apple.UIKit.activity.CopyToPasteboard')) return 'Copied';
-  return undefined;
 }

@@ -1,10 +1,5 @@
 /** Toasts and snack bars, shown by the app's `NoticeHost`; a new notice replaces the one shown. */
-export interface Notice {
-  id: number;
-  text: string;
-  /** A toast fades by itself; a snack bar carries a dismiss action. */
-  kind: 'toast' | 'snack';
-}
+import type { Notice, SnackBarOptions } from '../app/ports.ts';
 
 type Listener = () => void;
 
@@ -12,13 +7,20 @@ let nextId = 1;
 let queue: Notice[] = [];
 const listeners = new Set<Listener>();
 
-function push(text: string, kind: Notice['kind']): void {
-  queue = [{ id: nextId++, text, kind }];
+function push(
+  text: string,
+  kind: Notice['kind'],
+  { error = false, lasting = false }: SnackBarOptions,
+): number {
+  const id = nextId++;
+  queue = [{ id, text, kind, error, lasting }];
   listeners.forEach((l) => l());
+  return id;
 }
 
-export const showToast = (text: string) => push(text, 'toast');
-export const showSnackBar = (text: string) => push(text, 'snack');
+export const showToast = (text: string): number => push(text, 'toast', {});
+export const showSnackBar = (text: string, options: SnackBarOptions = {}): number =>
+  push(text, 'snack', options);
 
 export function dismissNotice(id: number): void {
   queue = queue.filter((n) => n.id !== id);

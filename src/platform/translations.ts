@@ -5,9 +5,7 @@ import { initReactI18next } from 'react-i18next';
 import { logger } from '../engine/logging.ts';
 import { setTranslate } from '../engine/translate.ts';
 
-import { supportedLanguages, type LanguageCode } from './languages.ts';
-
-export { supportedLanguages, type LanguageCode } from './languages.ts';
+import { supportedLanguages } from '../app/languages.ts';
 
 const MISSING_KEY = /ocalization key \[(.*)] not found/;
 
@@ -80,14 +78,4 @@ export async function initTranslations(base = import.meta.env.BASE_URL): Promise
     return text;
   });
   return i18next;
-}
-
-/** The display language's code: "en", "zh" or "ja" ("en" before the loader is ready). */
-export function getLanguageCode(): LanguageCode {
-  const code = i18next.resolvedLanguage ?? i18next.language;
-  return (supportedLanguages as readonly string[]).includes(code) ? (code as LanguageCode) : 'en';
-}
-
-export function changeLanguage(code: LanguageCode): Promise<unknown> {
-  return i18next.changeLanguage(code);
 }

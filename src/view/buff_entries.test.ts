@@ -4,14 +4,7 @@ import { EnemyStats } from '../engine/build/enemy_stats.ts';
 import { fromPlain } from '../engine/json/json_text.ts';
 import { setTranslate } from '../engine/translate.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
-import {
-  buffSections,
-  chooseStacks,
-  enterValue,
-  parseValueText,
-  switchChip,
-  type BuffChip,
-} from './buff_entries.ts';
+import { buffSections, chooseStacks, enterValue, switchChip, type BuffChip } from './buff_entries.ts';
 import { Effect } from '../engine/effects/effect.ts';
 import { EffectManager } from '../engine/effects/effect_manager.ts';
 import { ALLY, heroBuild, piece } from '../../tests/support/engine_fixture.ts';
@@ -178,22 +171,5 @@ describe('other characters and manual buffs', () => {
     const redrawn = sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
     expect(redrawn.label).toBe('critdmg 50.0%');
     expect(redrawn.option).toMatchObject({ text: '50.0' });
-  });
-});
-
-describe('number field input', () => {
-  it.each([
-    ['', 0],
-    ['50', 50],
-    ['1.5', 1.5],
-    ['1.', 1],
-    ['.5', 0.5],
-    ['.', undefined],
-    ['1.2.3', undefined],
-    ['-1', undefined],
-    ['1e3', undefined],
-    [' 5', undefined],
-  ])('reads %j as %s', (text, value) => {
-    expect(parseValueText(text)).toBe(value);
   });
 });

@@ -267,13 +267,3 @@ export function chooseStacks(chip: BuffChip, stacks: number): void {
 export function enterValue(chip: BuffChip, value: number): void {
   store(chip, (c) => (c.value = value));
 }
-
-/**
- * The number of a value field's text: 0 when empty, undefined (the edit is refused) when the
- * text holds anything but digits and one decimal point or is not a number.
- */
-export function parseValueText(text: string): number | undefined {
-  if (text === '') return 0;
-  if (!/^\d*\.?\d*$/.test(text) || text === '.') return undefined;
-  return Number(text);
-}

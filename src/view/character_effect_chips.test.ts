@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { materialColors } from '../engine/vocabulary/colors.ts';
 import { characterEffectChips, type EffectOwner } from './character_effect_chips.ts';
 import { Effect } from '../engine/effects/effect.ts';
 import { EffectEntity } from '../engine/catalogue/effect_entity.ts';
@@ -28,12 +27,17 @@ describe('characterEffectChips', () => {
     ]);
   });
 
-  it.each<EffectOwner>(['trace', 'minorTrace', 'eidolon'])(
-    'a %s leaves the reference target out',
-    (owner) => {
-      expect(labels(blast, 1.75, owner)).toEqual(['amber:dmg', 'type:atk175.0%', 'white:singleenemy']);
-    },
-  );
+  it.each<[EffectOwner, string]>([
+    ['trace', 'type'],
+    ['minorTrace', 'red'],
+    ['eidolon', 'type'],
+  ])('a %s leaves the reference target out', (owner, multiplierTone) => {
+    expect(labels(blast, 1.75, owner)).toEqual([
+      'amber:dmg',
+      `${multiplierTone}:atk175.0%`,
+      'white:singleenemy',
+    ]);
+  });
 
   it.each([
     ['a percentage is cut, not rounded, to a tenth', 0.0595, 'type:atk5.9%'],
@@ -45,10 +49,12 @@ describe('characterEffectChips', () => {
 
   it('paints the multiplier red on a minor trace only, in the effect type colour elsewhere', () => {
     const heal = effect({ type: 'heal', multipliertarget: 'hp' });
-    const colour = (owner: EffectOwner) =>
-      characterEffectChips(heal, 0.1, 'en', owner).find((c) => c.tone === 'type')?.color;
-    expect(colour('minorTrace')).toBe(materialColors.red[500]);
-    expect(colour('trace')).toBe('#CDDC39');
-    expect(colour('skill')).toBe('#CDDC39');
+    const paint = (owner: EffectOwner) => {
+      const chip = characterEffectChips(heal, 0.1, 'en', owner)[1];
+      return `${chip.tone}:${chip.effectType ?? ''}`;
+    };
+    expect(paint('minorTrace')).toBe('red:');
+    expect(paint('trace')).toBe('type:heal');
+    expect(paint('skill')).toBe('type:heal');
   });
 });

@@ -1,4 +1,3 @@
-import { materialColors } from '../engine/vocabulary/colors.ts';
 import type { Effect } from '../engine/effects/effect.ts';
 import { effectChips, type EffectChip } from './effect_chips.ts';
 
@@ -19,5 +18,5 @@ export function characterEffectChips(
   // The reference target is the chip right after the type.
   if (owner !== 'skill' && effect.entity.referencetarget !== '') chips = chips.filter((_, i) => i !== 1);
   if (owner !== 'minorTrace') return chips;
-  return chips.map((chip) => (chip.tone === 'type' ? { ...chip, color: materialColors.red[500] } : chip));
+  return chips.map((chip) => (chip.tone === 'type' ? { key: chip.key, text: chip.text, tone: 'red' } : chip));
 }

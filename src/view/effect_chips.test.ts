@@ -16,7 +16,7 @@ const labels = (e: Effect, value: number, lang = 'en') =>
   effectChips(e, value, lang).map((c) => `${c.tone}:${c.key}${c.text}`);
 
 describe('effectChips', () => {
-  it('a damage line shows its multiplier as a percentage in the damage colour, then its tags', () => {
+  it('a damage line shows its multiplier as a percentage in the colour of its type, then its tags', () => {
     const line = effect({ type: 'dmg', multipliertarget: 'atk', tag: ['singleenemy', 'additionalatk'] });
     expect(labels(line, 1.5)).toEqual([
       'amber:dmg',
@@ -24,7 +24,7 @@ describe('effectChips', () => {
       'white:singleenemy',
       'white:additionalatk',
     ]);
-    expect(effectChips(line, 1.5, 'en')[1].color).toBe('#FF5252');
+    expect(effectChips(line, 1.5, 'en')[1].effectType).toBe('dmg');
   });
 
   it.each([

@@ -1,16 +1,16 @@
-import { typetocolor } from './type_colors.ts';
 import { FightProp, getDisplayText, getPropText } from '../engine/vocabulary/fight_prop.ts';
 import type { Effect } from '../engine/effects/effect.ts';
 
-export type ChipTone = 'amber' | 'green' | 'white' | 'type';
+/** How a chip is painted; "type" is the colour of the effect's type (none for some types). */
+export type ChipTone = 'amber' | 'green' | 'white' | 'red' | 'type';
 
 /** One chip of an effect row: a translation key (or none) followed directly by a text. */
 export interface EffectChip {
   key: string;
   text: string;
   tone: ChipTone;
-  /** For tone "type": the effect type's colour, when it has one. */
-  color?: string;
+  /** For tone "type": the effect's type ("dmg", "heal", …), which names its colour. */
+  effectType?: string;
 }
 
 /** The reference target in the data language ("en", "cn", else Japanese). */
@@ -41,7 +41,7 @@ export function effectChips(effect: Effect, value: number, dataLang: string): Ef
       key: e.multipliertarget,
       text: multiplierText(e.multipliertarget, value),
       tone: 'type',
-      color: typetocolor.get(e.type),
+      effectType: e.type,
     });
   }
   if (e.addtarget !== '') {

@@ -87,6 +87,7 @@ describe('sub-stat value fields', () => {
     ['.5', FightProp.criticalDamage, 0.005],
     ['5.8.', FightProp.criticalChance, undefined],
     ['.', FightProp.attackDelta, undefined],
+    ['9'.repeat(400), FightProp.attackDelta, undefined],
   ])('the text %j of %s stores %s', (text, prop, value) => {
     expect(readSubValue(text, prop)).toBe(value);
   });

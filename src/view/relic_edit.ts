@@ -3,6 +3,7 @@ import type { CharacterStats } from '../engine/build/character_stats.ts';
 import { Record, relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp, getDisplayText, isPercent } from '../engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
+import { fieldNumber } from './number_text.ts';
 
 /** The two pieces each set slot dresses: head and hands, body and feet, sphere and rope. */
 export const setSlotParts: readonly (readonly [RelicPart, RelicPart])[] = [
@@ -53,16 +54,14 @@ export function filterValueInput(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
-const NUMBER_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
-
 /**
  * The value a field's text stands for: 0 when empty, percentages divided by 100 (shifting the
  * decimal point, so "5.8" is exactly 0.058). Undefined for a text that is not a number.
  */
 export function readSubValue(text: string, prop: FightProp): number | undefined {
-  if (text === '') return 0;
-  if (!NUMBER_TEXT.test(text)) return undefined;
-  return Number(isPercent(prop) ? `${text}e-2` : text);
+  const value = fieldNumber(text);
+  if (value === undefined || text === '' || !isPercent(prop)) return value;
+  return Number(`${text}e-2`);
 }
 
 /** Dresses both pieces of a set slot in one set; a slot without a piece is skipped. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DOWNLOADED, type ShareResult } from '../app/ports.ts';
 import { Character } from '../engine/catalogue/character.ts';
 import { CharacterStats } from '../engine/build/character_stats.ts';
 import { fromPlain } from '../engine/json/json_text.ts';
@@ -14,6 +15,7 @@ import {
   relicRows,
   shareFileName,
   shareSubject,
+  shareToastKey,
   showcaseSkills,
   shownSubStats,
 } from './showcase.ts';
@@ -197,5 +199,26 @@ describe('the shared picture', () => {
     ['tab\there', 'tab_here20240302090503.png'],
   ])('never names a path: %j gives %j', (name, file) => {
     expect(shareFileName(name, when)).toBe(file);
+  });
+});
+
+describe('the toast after Save and Share', () => {
+  it.each([
+    ['a download', { status: 'success', raw: DOWNLOADED }, 'Saved'],
+    [
+      'a save to the photos',
+      { status: 'success', raw: 'com.apple.UIKit.activity.SaveToCameraRoll' },
+      'Saved',
+    ],
+    ['a copy', { status: 'success', raw: 'com.apple.UIKit.activity.CopyToPasteboard' }, 'Copied'],
+    ['a share to another app', { status: 'success', raw: 'share' }, undefined],
+    [
+      'a dismissed sheet',
+      { status: 'dismissed', raw: 'com.apple.UIKit.activity.SaveToCameraRoll' },
+      undefined,
+    ],
+    ['no share sheet', { status: 'unavailable', raw: DOWNLOADED }, undefined],
+  ] as [string, ShareResult, string | undefined][])('after %s is %s', (_, result, key) => {
+    expect(shareToastKey(result)).toBe(key);
   });
 });

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { DOWNLOADED, type ShareResult } from '../app/ports.ts';
 import type { Character } from '../engine/catalogue/character.ts';
 import type { CharacterStats } from '../engine/build/character_stats.ts';
 import type { Record, RelicStats } from '../engine/catalogue/relic.ts';
@@ -100,6 +101,16 @@ export function shareFileName(name: string, when: Date): string {
   // eslint-disable-next-line no-control-regex
   const safe = shareSubject(name, when).replace(/[\u0000-\u001f\u007f<>:"/\\|?*]/g, '_');
   return `${safe.replace(/^\.+/, '_')}.png`;
+}
+
+/** The toast after a share: "Saved" or "Copied" where the platform says so, else none. */
+export function shareToastKey(result: ShareResult): string | undefined {
+  if (result.status !== 'success') return undefined;
+  if (result.raw === DOWNLOADED || result.raw.includes('com.apple.UIKit.activity.SaveToCameraRoll')) {
+    return 'Saved';
+  }
+  if (result.raw.includes('com.apple.UIKit.activity.CopyToPasteboard')) return 'Copied';
+  return undefined;
 }
 
 /**

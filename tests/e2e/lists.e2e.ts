@@ -36,9 +36,8 @@ test.describe('the character list', () => {
 
     // Without the path choice the spoiler leads the fire and ice characters.
     await chip(page, 'Harmony').click();
-    await expect
-      .poll(() => tileNames(page))
-      .toEqual(['Seraphine Dusk', 'Corvina', 'Auren Solace', 'Brannoch']);
+    await expect(tiles(page)).toHaveCount(4);
+    expect(await tileNames(page)).toEqual(['Seraphine Dusk', 'Corvina', 'Auren Solace', 'Brannoch']);
 
     await chip(page, 'Fire').click();
     await chip(page, 'Ice').click();
@@ -89,7 +88,8 @@ test.describe('the light cone and relic lists', () => {
     await page.goto('/lightcones');
     await expect(tiles(page)).toHaveCount(21);
     await chip(page, 'Harmony').click();
-    await expect.poll(() => tileNames(page)).toEqual(['Song for Two Moons', 'Street Musician', 'Humming']);
+    await expect(tiles(page)).toHaveCount(3);
+    expect(await tileNames(page)).toEqual(['Song for Two Moons', 'Street Musician', 'Humming']);
     const mascot = page.getByRole('button', { name: 'mascot' });
     for (let i = 0; i < 5; i++) await mascot.click();
     await expect(tiles(page)).toHaveCount(4);
@@ -100,7 +100,8 @@ test.describe('the light cone and relic lists', () => {
       'Humming',
     ]);
     await chip(page, '3 stars').click();
-    await expect.poll(() => tileNames(page)).toEqual(['Humming']);
+    await expect(tiles(page)).toHaveCount(1);
+    expect(await tileNames(page)).toEqual(['Humming']);
 
     await chip(page, '3 stars').click();
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,41 +1,30 @@
-import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { bannersEnabled, requestBanner, type Banner } from '../../platform/banner_ads.ts';
-import { adsenseAdsView } from './ad_placeholder.tsx';
-import { logger } from '../../engine/logging.ts';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useBanners } from '../hooks/use_banners.ts';
+import { usePorts } from '../hooks/use_ports.ts';
+
+/** The web advertising view: an empty element that takes no room. */
+export function adsenseAdsView() {
+  return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+}
+
+/** The 320 × 50 box of a loaded banner. */
+export function BannerSlot({ sx }: { sx?: SxProps<Theme> }) {
+  return <Box data-testid="banner" sx={[{ width: 320, height: 50 }, ...(Array.isArray(sx) ? sx : [sx])]} />;
+}
 
 /**
  * A page's advertising column: one 320 × 50 banner, requested when the page opens and released
  * when it closes. With banners off (no unit id) the column takes no room at all.
  */
 export function AdColumn() {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    if (!bannersEnabled()) return;
-    let banner: Banner | undefined;
-    let closed = false;
-    requestBanner().then(
-      (b) => {
-        if (closed) return b.release();
-        banner = b;
-        setLoaded(true);
-      },
-      (e: Error) => {
-        logger.error('Failed to load a banner ad: ' + e.message);
-        if (!closed) setLoaded(false);
-      },
-    );
-    return () => {
-      closed = true;
-      banner?.release();
-    };
-  }, []);
-  if (!bannersEnabled()) return null;
+  const { banners } = usePorts();
+  const [shown] = useBanners(1);
+  if (!banners.enabled()) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 110 }} />
       {adsenseAdsView()}
-      {loaded && <Box data-testid="banner" sx={{ width: 320, height: 50 }} />}
+      {shown && <BannerSlot />}
     </Box>
   );
 }

@@ -1,18 +1,14 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties } from 'react';
 import { getUrlEndpoint } from '../../app/catalogue_documents.ts';
 
 export interface ImageOptions {
   /** On the data host (true) or a local asset (false). */
   remote?: boolean;
-  /** A finished image element (true) or only its source (false). */
-  imageWrap?: boolean;
   width?: number;
   /** Defaults to `width`. */
   height?: number;
   fit?: CSSProperties['objectFit'];
   alignment?: CSSProperties['objectPosition'];
-  /** Shown while a remote picture loads, then faded out. */
-  placeholder?: string;
   alt?: string;
   /** Shared-element transition tag. */
   transitionName?: string;
@@ -34,16 +30,6 @@ export function imageSource(path: string, remote = true): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(relative) ? '' : getUrlEndpoint() + relative;
 }
 
-/** A picture by path: its source text, or an image element when `imageWrap` or a placeholder asks. */
-export function getImageComponent(path: string, options: ImageOptions & { imageWrap: true }): ReactElement;
-export function getImageComponent(path: string, options?: ImageOptions): string | ReactElement;
-export function getImageComponent(path: string, options: ImageOptions = {}): string | ReactElement {
-  const { remote = true, imageWrap = false, placeholder } = options;
-  const src = imageSource(path, remote);
-  if (!imageWrap && !(remote && placeholder)) return src;
-  return <GameImage path={path} {...options} />;
-}
-
 /** An image element over `imageSource`. */
 export function GameImage({
   path,
@@ -52,7 +38,6 @@ export function GameImage({
   height,
   fit = 'cover',
   alignment = 'center',
-  placeholder,
   alt = '',
   transitionName,
   className,
@@ -72,7 +57,6 @@ export function GameImage({
       style={{
         objectFit: fit,
         objectPosition: alignment,
-        background: placeholder ? `center / cover no-repeat url(${JSON.stringify(placeholder)})` : undefined,
         viewTransitionName: transitionName,
         ...style,
       }}

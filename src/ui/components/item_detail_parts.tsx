@@ -1,24 +1,17 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar, Box, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import type { Effect } from '../../engine/effects/effect.ts';
 import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
-import { extractPalette, type PaletteColors } from '../../platform/palette.ts';
+import type { PaletteColors } from '../../app/ports.ts';
 import { BLACK } from '../../app/color_text.ts';
 import { logger } from '../../engine/logging.ts';
-import { LoadingState } from './loading_state.tsx';
-
-/** A back arrow: one step back in the app's history, else to `fallback` (a page opened directly). */
-export function useBack(fallback: string): () => void {
-  const navigate = useNavigate();
-  return () => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx > 0) void navigate(-1);
-    else void navigate(fallback, { replace: true });
-  };
-}
+import { DocumentLoadState, type LoadFailure } from './loading_state.tsx';
+import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
+import { usePorts } from '../hooks/use_ports.ts';
+import { useBack } from '../hooks/use_back.ts';
+import { chipPaint, surfaces, textShadows, veils } from '../theme/colors.ts';
 
 /** A wiki page filling the screen, over a picture layer of its own when one is given. */
 export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
@@ -60,7 +53,7 @@ export function PageAppBar({
       position="static"
       color={transparent ? 'transparent' : 'default'}
       elevation={transparent ? 0 : 1}
-      sx={transparent ? { backdropFilter: 'blur(6px)', bgcolor: 'rgba(0,0,0,0.25)' } : undefined}
+      sx={transparent ? { backdropFilter: 'blur(6px)', bgcolor: veils.glass } : undefined}
     >
       <Toolbar variant="dense" sx={{ minHeight: 48 }}>
         <IconButton edge="start" aria-label={t('Back')} onClick={goBack}>
@@ -74,60 +67,42 @@ export function PageAppBar({
   );
 }
 
-type ItemLoad<T> = { item: T } | { error: 'missing' | 'failed' } | { loading: true };
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The full catalogue item behind a page address: waits for its kind's list, then loads the
- * item's own document. A failure is kept for the page to show, with a retry.
+ * item's own document.
  */
 export function useCatalogueItem<T>(
   listLoaded: boolean,
   id: string,
   load: (id: string) => Promise<T>,
-  listed: (id: string) => boolean,
-): { state: ItemLoad<T>; retry: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  const [result, setResult] = useState<{ key: string; state: ItemLoad<T> }>();
-  const key = `${id}#${attempt}`;
-  useEffect(() => {
-    if (!listLoaded) return;
-    let current = true;
-    load(id).then(
-      (item) => current && setResult({ key, state: { item } }),
-      (e: unknown) => {
-        logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
-        if (current) setResult({ key, state: { error: listed(id) ? 'failed' : 'missing' } });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [listLoaded, id, key, load, listed]);
-  const state: ItemLoad<T> = listLoaded && result?.key === key ? result.state : { loading: true };
-  return { state, retry: () => setAttempt((a) => a + 1) };
+): DocumentLoad<T> {
+  return useDocument(listLoaded ? id : undefined, () =>
+    load(id).catch((e: unknown) => {
+      logger.error(`load ${id} exception: ${messageOf(e)}`);
+      throw e;
+    }),
+  );
 }
 
 /** What a page shows instead of its item: a progress indicator, or why the item is missing. */
-export function ItemLoadState({
-  state,
-  retry,
+export function ItemLoadState<T>({
+  load,
+  listed,
   back,
 }: {
-  state: { error: 'missing' | 'failed' } | { loading: true };
-  retry: () => void;
+  load: Exclude<DocumentLoad<T>, { status: 'done' }>;
+  /** The item is in its kind's list, so a failure was its own document's. */
+  listed: boolean;
   back: string;
 }) {
-  const { t } = useTranslation();
   const goBack = useBack(back);
-  if ('loading' in state) return <LoadingState />;
-  const failed = state.error === 'failed';
-  return (
-    <LoadingState error={t(failed ? 'Could not load this item.' : 'This item is not in the catalogue.')}>
-      <Button color="inherit" size="small" onClick={failed ? retry : goBack}>
-        {t(failed ? 'Retry' : 'Back')}
-      </Button>
-    </LoadingState>
-  );
+  const failure = (): LoadFailure =>
+    listed
+      ? { text: 'Could not load this item.', retry: true }
+      : { text: 'This item is not in the catalogue.', retry: false };
+  return <DocumentLoadState load={load} failure={failure} onBack={goBack} />;
 }
 
 const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
@@ -137,26 +112,22 @@ const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
  * palette cannot be read keeps them black.
  */
 export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
-  const [palette, setPalette] = useState<{ url: string; colors: PaletteColors }>();
-  useEffect(() => {
-    if (imageUrl === '') return;
-    let current = true;
+  const { extractPalette } = usePorts();
+  const palette = useDocument(imageUrl === '' ? undefined : imageUrl, () =>
     extractPalette(imageUrl).then(
       (colors) => {
         logger.info(`Dark Color: ${colors.dark}`);
         logger.info(`Light Color: ${colors.light}`);
         if (logBlack) logger.info(`Black Color: ${colors.dark}`);
-        if (current) setPalette({ url: imageUrl, colors });
+        return colors;
       },
       (e: unknown) => {
-        logger.warning(`palette of ${imageUrl} failed: ${e instanceof Error ? e.message : String(e)}`);
+        logger.warning(`palette of ${imageUrl} failed: ${messageOf(e)}`);
+        throw e;
       },
-    );
-    return () => {
-      current = false;
-    };
-  }, [imageUrl, logBlack]);
-  return palette?.url === imageUrl ? palette.colors : BLACK_PALETTE;
+    ),
+  );
+  return palette.status === 'done' ? palette.value : BLACK_PALETTE;
 }
 
 /** Writes "navigate to <kind>: <id>" each time the page is drawn. */
@@ -164,17 +135,6 @@ export function useNavigationLog(kind: string, id: string): void {
   useEffect(() => {
     logger.info(`navigate to ${kind}: ${id}`);
   });
-}
-
-const TONES: { [tone in EffectChip['tone']]?: { bgcolor: string; color: string } } = {
-  amber: { bgcolor: '#FFC107', color: 'rgba(0,0,0,0.87)' },
-  green: { bgcolor: '#4CAF50', color: 'rgba(0,0,0,0.87)' },
-  white: { bgcolor: '#FFFFFF', color: 'rgba(0,0,0,0.87)' },
-};
-
-function chipStyle(chip: EffectChip) {
-  if (chip.tone !== 'type') return TONES[chip.tone];
-  return chip.color ? { bgcolor: chip.color, color: 'rgba(0,0,0,0.87)' } : undefined;
 }
 
 /** One effect as a line of chips that scrolls sideways; the tags sit at its right end. */
@@ -191,7 +151,7 @@ export function EffectChipRow({ chips }: { chips: readonly EffectChip[] }) {
           key={i}
           size="small"
           label={(chip.key ? t(chip.key) : '') + chip.text}
-          sx={{ flexShrink: 0, fontWeight: 500, ml: i === firstTag ? 'auto' : undefined, ...chipStyle(chip) }}
+          sx={{ flexShrink: 0, fontWeight: 500, ml: i === firstTag ? 'auto' : undefined, ...chipPaint(chip) }}
         />
       ))}
     </Box>
@@ -206,7 +166,7 @@ export function EffectRow({ effect, value, dataLang }: { effect: Effect; value: 
 /** A card of one ability: its name, its text (ten lines at most) and what follows. */
 export function AbilityCard({ name, text, children }: { name: string; text: string; children?: ReactNode }) {
   return (
-    <Card variant="outlined" sx={{ p: 1.5, bgcolor: 'rgba(18,18,18,0.72)', backdropFilter: 'blur(4px)' }}>
+    <Card variant="outlined" sx={{ p: 1.5, bgcolor: surfaces.card, backdropFilter: 'blur(4px)' }}>
       <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
         {name}
       </Typography>
@@ -251,7 +211,7 @@ export function FittedName({ name, align = 'left' }: { name: string; align?: 'le
         textAlign: align,
         lineHeight: 1.2,
         fontSize: `clamp(12px, calc(100cqw / ${textEms(name).toFixed(2)}), 34px)`,
-        textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+        textShadow: textShadows.title,
       }}
     >
       {name}

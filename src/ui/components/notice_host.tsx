@@ -1,28 +1,53 @@
 import { IconButton, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { currentNotice, dismissNotice, subscribeNotices } from '../../platform/toast.ts';
+import type { Notice } from '../../app/ports.ts';
+import { usePorts } from '../hooks/use_ports.ts';
 
-/** Shows the queued toasts and snack bars one at a time at the bottom of the screen. */
+/** A lasting notice still goes after a day. */
+const ONE_DAY_MS = 24 * 60 * 60 * 1000;
+
+function hideAfter(notice: Notice): number {
+  if (notice.lasting) return ONE_DAY_MS;
+  return notice.kind === 'toast' ? 2000 : 4000;
+}
+
+function look(notice: Notice) {
+  if (notice.error) return { bgcolor: 'error.main', color: 'common.white' };
+  if (notice.kind === 'toast') return { bgcolor: 'primary.main', color: 'primary.contrastText' };
+  return undefined;
+}
+
+/**
+ * Shows the current toast or snack bar at the bottom of the screen. Toasts and lasting notices
+ * are centred; a lasting one is closed with "×", a short snack bar with "✕".
+ */
 export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribeNotices, currentNotice);
+  const { notices } = usePorts();
+  const notice = useSyncExternalStore(notices.subscribe, notices.current);
   if (!notice) return null;
-  const close = () => dismissNotice(notice.id);
+  const close = () => notices.dismiss(notice.id);
+  const centred = notice.kind === 'toast' || notice.lasting;
   return (
     <Snackbar
       key={notice.id}
       open
-      autoHideDuration={notice.kind === 'toast' ? 2000 : 4000}
+      autoHideDuration={hideAfter(notice)}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: notice.kind === 'toast' ? 'center' : 'left' }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: centred ? 'center' : 'left' }}
     >
       <SnackbarContent
-        role="status"
+        role={notice.error ? 'alert' : 'status'}
         message={notice.text}
-        sx={notice.kind === 'toast' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+        sx={look(notice)}
         action={
           notice.kind === 'snack' ? (
-            <IconButton size="small" aria-label="dismiss" color="inherit" onClick={close}>
-              ✕
+            <IconButton
+              size="small"
+              aria-label="dismiss"
+              sx={{ color: notice.error ? 'common.white' : 'inherit' }}
+              onClick={close}
+            >
+              {notice.lasting ? '×' : '✕'}
             </IconButton>
           ) : undefined
         }

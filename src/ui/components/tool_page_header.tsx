@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { AdColumn } from './ad_column.tsx';
 import { GameImage } from './game_image.tsx';
 import { PageAppBar } from './item_detail_parts.tsx';
+import { textShadows, veils } from '../theme/colors.ts';
 
 /**
  * The top of a toolbox page: its title bar, a 100-pixel strip with the tool's picture (the end
@@ -34,17 +35,17 @@ export function ToolPageHeader({
             display: 'flex',
             alignItems: 'center',
             px: 2,
-            background: 'linear-gradient(90deg, rgba(0,0,0,0.55), rgba(0,0,0,0.1))',
+            background: `linear-gradient(90deg, ${veils.strip}, ${veils.faint})`,
           }}
         >
           <Typography
             component="h2"
             sx={{
-              color: '#fff',
+              color: 'common.white',
               fontWeight: 700,
               fontSize: 'clamp(20px, 5vw, 34px)',
               lineHeight: 1.15,
-              textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+              textShadow: textShadows.title,
             }}
           >
             {title}

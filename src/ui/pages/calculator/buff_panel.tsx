@@ -3,7 +3,7 @@ import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buffSections, type BuffChip } from '../../../view/buff_entries.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { elementColor, PanelCard } from './panel_card.tsx';
 import { EffectChip } from './panel_buff_chip.tsx';
@@ -21,7 +21,7 @@ function FoldSection({
 }) {
   const [open, setOpen] = useState(initiallyOpen);
   return (
-    <Box sx={{ borderTop: '1px solid rgba(255,255,255,0.12)' }}>
+    <Box sx={{ borderTop: 1, borderColor: 'divider' }}>
       <ButtonBase
         aria-expanded={open}
         onClick={() => setOpen(!open)}
@@ -68,9 +68,10 @@ function ChipFlow({
 export function BuffPanel() {
   const state = useCalculatorState();
   const { t } = useTranslation();
+  const lang = useLanguageCode();
   const build = state.stats;
   const color = elementColor(build);
-  const s = buffSections(build, state.enemyStats, getLanguageCode());
+  const s = buffSections(build, state.enemyStats, lang);
   const notify = () => state.notifyListeners();
   const flow = (chips: BuffChip[]) => <ChipFlow chips={chips} color={color} onChange={notify} />;
   const hasCharacterBuffs = [s.damage, s.skill, s.trace, s.eidolon].some((list) => list.length > 0);

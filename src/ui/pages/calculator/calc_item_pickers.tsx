@@ -5,10 +5,10 @@ import { setSlotSet } from '../../../view/relic_edit.ts';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
-import { showSnackBar } from '../../../platform/toast.ts';
 import { logger } from '../../../engine/logging.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
 import { useCalculatorState } from './build_totals.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
 
 /**
  * Loads an item's own document before the build names it, so a failed download leaves the
@@ -20,6 +20,7 @@ function useItemPick(
   onDone: () => void,
 ) {
   const { t } = useTranslation();
+  const { notices } = usePorts();
   const [busy, setBusy] = useState(false);
   const pick = async (id: string) => {
     setBusy(true);
@@ -29,7 +30,7 @@ function useItemPick(
       onDone();
     } catch (e) {
       logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
-      showSnackBar(t('Could not load this item.'));
+      notices.showSnackBar(t('Could not load this item.'));
     } finally {
       setBusy(false);
     }

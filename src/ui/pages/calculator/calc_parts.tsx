@@ -17,6 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { divisionStep, levelAt, levelIndex, wholePosition } from '../../../view/calc_sliders.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
+import { surfaces } from '../../theme/colors.ts';
 
 /** Above 905 pixels a calculator panel is as high as the window minus 104 and scrolls itself. */
 export function CalcPanel({ children, label }: { children: ReactNode; label: string }) {
@@ -80,7 +81,7 @@ export function LabelTag({ text }: { text: string }) {
         lineHeight: 1.4,
         fontWeight: 500,
         borderRadius: '4px 0 8px 0',
-        bgcolor: 'rgba(255,255,255,0.14)',
+        bgcolor: surfaces.raised,
         color: 'text.primary',
       }}
     >

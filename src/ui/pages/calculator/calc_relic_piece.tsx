@@ -18,6 +18,7 @@ import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { BottomSheet, StopSliderRow } from './calc_parts.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { surfaces } from '../../theme/colors.ts';
 
 function SubStat({ sub }: { sub: Record<FightProp, number> | undefined }) {
   if (!sub || sub.key === FightProp.unknown) return <Box sx={{ height: 28 }} />;
@@ -51,7 +52,7 @@ export const RelicPieceRow = memo(function RelicPieceRow({
   const subs = piece.sub_attr_values;
   const main = piece.main_attr;
   return (
-    <Card sx={{ my: 1, backgroundImage: 'none', bgcolor: 'rgba(30,30,36,0.82)' }}>
+    <Card sx={{ my: 1, backgroundImage: 'none', bgcolor: surfaces.calculatorCard }}>
       <CardActionArea onClick={() => onEdit(part)} aria-label={t(part.name)} data-slot={part.name}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 1, py: 0.75 }}>
           <GameImage path={part.icon} remote={false} width={45} height={45} style={{ flexShrink: 0 }} />

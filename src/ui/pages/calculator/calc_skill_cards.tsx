@@ -2,6 +2,7 @@ import { Box, Card, Stack, Switch, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { GameImage } from '../../components/game_image.tsx';
 import { LabelTag, LevelRow } from './calc_parts.tsx';
+import { surfaces } from '../../theme/colors.ts';
 
 /** A skill, trace or eidolon: its tag in the corner, picture, name and what edits it. */
 function SkillCard({
@@ -24,7 +25,7 @@ function SkillCard({
   children?: ReactNode;
 }) {
   return (
-    <Card sx={{ my: 1, position: 'relative', backgroundImage: 'none', bgcolor: 'rgba(30,30,36,0.82)' }}>
+    <Card sx={{ my: 1, position: 'relative', backgroundImage: 'none', bgcolor: surfaces.calculatorCard }}>
       <Box sx={{ position: 'absolute', top: 0, left: 0 }}>
         <LabelTag text={tag} />
       </Box>
@@ -127,7 +128,7 @@ export const TinyTraceRow = memo(function TinyTraceRow({
   onSwitch(id: string, on: boolean): void;
 }) {
   return (
-    <Card sx={{ my: 1, backgroundImage: 'none', bgcolor: 'rgba(30,30,36,0.82)' }}>
+    <Card sx={{ my: 1, backgroundImage: 'none', bgcolor: surfaces.calculatorCard }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 1.5, py: 0.75 }}>
         <GameImage path={icon} width={30} fit="contain" style={{ flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

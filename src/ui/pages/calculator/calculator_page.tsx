@@ -5,7 +5,6 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -24,11 +23,11 @@ import { LightconeRelic } from './lightcone_relic.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
-import { bannersEnabled, requestBanner, type Banner } from '../../../platform/banner_ads.ts';
-import { logger } from '../../../engine/logging.ts';
+import { BannerSlot } from '../../components/ad_column.tsx';
+import { useBanners } from '../../hooks/use_banners.ts';
+import { calculatorTints, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
 const TITLE = 'Vesper Damage Calculator';
-const BACKGROUND = '#2A2930';
 const PANEL_COUNT = 4;
 
 /** One session per opening of the page: its redraws, its five-second save, its close. */
@@ -45,36 +44,6 @@ function useCalculatorSession(startId: string): CalculatorSession {
     };
   }, [session]);
   return session;
-}
-
-/** Whether each panel's banner is to be shown: loaded, while no banner has failed since. */
-function usePanelBanners(): boolean[] {
-  const [loaded, setLoaded] = useState<readonly boolean[]>(() => Array<boolean>(PANEL_COUNT).fill(false));
-  const [adLoaded, setAdLoaded] = useState(false);
-  useEffect(() => {
-    if (!bannersEnabled()) return;
-    const held: Banner[] = [];
-    let closed = false;
-    for (let slot = 0; slot < PANEL_COUNT; slot++) {
-      requestBanner().then(
-        (banner) => {
-          if (closed) return banner.release();
-          held.push(banner);
-          setLoaded((l) => l.map((v, i) => v || i === slot));
-          setAdLoaded(true);
-        },
-        (e: Error) => {
-          logger.error('Failed to load a banner ad: ' + e.message);
-          if (!closed) setAdLoaded(false);
-        },
-      );
-    }
-    return () => {
-      closed = true;
-      for (const banner of held) banner.release();
-    };
-  }, []);
-  return useMemo(() => loaded.map((l) => l && adLoaded), [loaded, adLoaded]);
 }
 
 /** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
@@ -99,7 +68,7 @@ function CalcHeader({ title }: { title: string }) {
         alignment="75% 37.5%"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(156, 39, 176, 0.6)' }} />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: calculatorTints.header }} />
       <Typography
         component="h2"
         sx={{
@@ -108,11 +77,11 @@ function CalcHeader({ title }: { title: string }) {
           px: 2,
           display: 'flex',
           alignItems: 'center',
-          color: '#fff',
+          color: 'common.white',
           fontWeight: 700,
           fontSize: 'clamp(22px, 6vw, 30px)',
           lineHeight: 1.15,
-          textShadow: '0 1px 4px rgba(0,0,0,0.6)',
+          textShadow: textShadows.soft,
         }}
       >
         {title}
@@ -128,14 +97,14 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
       sx={{
         position: 'absolute',
         inset: 0,
-        background: `linear-gradient(135deg, ${from}, rgba(0,0,0,0.8))`,
+        background: `linear-gradient(135deg, ${from}, ${veils.deep})`,
         opacity: shown ? 1 : 0,
         transition: 'opacity 1s',
       }}
     />
   );
   return (
-    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: BACKGROUND }}>
+    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: surfaces.calculatorPage }}>
       {picture && (
         <Box
           component="img"
@@ -144,8 +113,8 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
           sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
         />
       )}
-      {shade('rgba(128,128,128,0.8)', loading)}
-      {shade('rgba(0,0,0,0.01)', !loading)}
+      {shade(calculatorTints.loading, loading)}
+      {shade(veils.trace, !loading)}
     </Box>
   );
 }
@@ -239,8 +208,7 @@ const CalcScreen = memo(function CalcScreen({
   const { t } = useTranslation();
   const state = GlobalState.instance;
   const title = t(TITLE);
-  const banner = (slot: number) =>
-    banners[slot] && <Box data-testid="banner" sx={{ width: 320, height: 50, mx: 'auto', mt: 1 }} />;
+  const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
 
   let body: ReactNode;
   if (failure) {
@@ -268,7 +236,7 @@ const CalcScreen = memo(function CalcScreen({
   } else if (!totals) {
     body = (
       <FullHeight>
-        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: '#fff' }} />
+        <CircularProgress role="progressbar" aria-label="loading" sx={{ color: 'common.white' }} />
       </FullHeight>
     );
   } else {
@@ -315,7 +283,7 @@ export default function DmgCalcPage() {
   const startId = params.get('character') || START_CHARACTER;
   const fromImport = params.get('import') === '1';
   const session = useCalculatorSession(startId);
-  const banners = usePanelBanners();
+  const banners = useBanners(PANEL_COUNT);
   const catalogueReady = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
 
   useEffect(() => {

@@ -1,10 +1,9 @@
 import { Box } from '@mui/material';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../../../app/calculator_session.ts';
 import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { kvStore } from '../../../platform/kv_store.ts';
 import { logger } from '../../../engine/logging.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { CharacterPicker, type ImportedCharacters } from './calc_character_picker.tsx';
@@ -12,27 +11,23 @@ import { CalcPanel, LabelTag, TableLevelRow, TintedCard } from './calc_parts.tsx
 import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
+import { useDocument } from '../../hooks/use_document.ts';
 
 /** The page's character switch: `initData(id, fromImport, isSwitch)`. */
 export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolean) => void;
 
 /** The stored player's characters, read once when the panel opens. */
 function useImportedCharacters(): ImportedCharacters {
-  const [imported, setImported] = useState<ImportedCharacters>({ characters: [], failed: false });
-  useEffect(() => {
-    let current = true;
-    loadImportCharacters(kvStore()).then(
-      (characters) => current && setImported({ characters, failed: false }),
-      (e: unknown) => {
-        logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
-        if (current) setImported({ characters: [], failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return imported;
+  const { store } = usePorts();
+  const load = useDocument('player', () =>
+    loadImportCharacters(store).catch((e: unknown) => {
+      logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }),
+  );
+  if (load.status === 'done') return { characters: load.value, failed: false };
+  return { characters: [], failed: load.status === 'failed' };
 }
 
 /** A level slider is shown for a record with levels whose numbers are its own. */

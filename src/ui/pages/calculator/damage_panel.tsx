@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { damageReport } from '../../../engine/calc/damage_report.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import { useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { elementColor, PanelCard, PanelColumn } from './panel_card.tsx';
 import { DamageBarRow } from './panel_damage_bar.tsx';
@@ -12,13 +12,14 @@ export const DamagePanel = memo(function DamagePanel() {
   const state = useCalculatorState();
   const { totals } = useBuildTotals();
   const { t } = useTranslation();
+  const lang = useLanguageCode();
   const color = elementColor(state.stats);
   const dmgScale = state.appConfig.dmgScale;
   const cards = damageReport({
     build: state.stats,
     enemy: state.enemyStats,
     totals,
-    lang: getLanguageCode(),
+    lang,
   });
   return (
     <PanelColumn>

@@ -8,9 +8,10 @@ import {
   elementStrip,
   wholeNumber,
 } from '../../../view/enemy_settings.ts';
+import { percentText } from '../../../view/number_text.ts';
 import type { Enemy } from '../../../engine/catalogue/enemy.ts';
 import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { useBuildTotals, useCalculatorState } from './build_totals.ts';
@@ -18,6 +19,7 @@ import { GameImage } from '../../components/game_image.tsx';
 import { elementColor, PanelCard } from './panel_card.tsx';
 import { EnemyPicker } from './panel_enemy_picker.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
+import { veils } from '../../theme/colors.ts';
 
 type NumberSetting = 'level' | 'defenceReduce' | 'maxhp' | 'toughness';
 
@@ -42,7 +44,7 @@ function ElementStrip({ enemy }: { enemy: Enemy }) {
               display: 'flex',
               p: '2px',
               borderRadius: 1.5,
-              bgcolor: weak ? 'rgba(0,0,0,0.6)' : 'transparent',
+              bgcolor: weak ? veils.chip : 'transparent',
             }}
           >
             <GameImage path={element.icon} width={30} alt={t(element.name)} fit="contain" />
@@ -127,8 +129,6 @@ const SettingSlider = memo(function SettingSlider({
   );
 }, sameSlider);
 
-const percentText = (v: number) => `${v.toFixed(1)}%`;
-
 /** The enemy the damage is computed against and its five settings. */
 export function EnemyPanel() {
   const state = useCalculatorState();
@@ -138,7 +138,7 @@ export function EnemyPanel() {
   const settings = state.enemyStats;
   const enemy = EnemyManager._enemies.get(settings.id);
   const color = elementColor(state.stats);
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
 
   const store = (field: NumberSetting, value: number) => {
     const current = state.enemyStats;
@@ -169,7 +169,7 @@ export function EnemyPanel() {
           aria-label={enemy ? enemy.entity.getName(lang) : t('Enemy Panel')}
           aria-haspopup="dialog"
           onClick={() => setPicking(true)}
-          sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none', bgcolor: 'rgba(0,0,0,0.25)' }}
+          sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none', bgcolor: veils.glass }}
         >
           {enemy ? (
             <GameImage path={enemy.entity.imageurl} width={80} height={80} fit="contain" />

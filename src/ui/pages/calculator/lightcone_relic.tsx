@@ -13,6 +13,7 @@ import { CalcPanel, StopSliderRow, TableLevelRow, TintedCard } from './calc_part
 import { pieceContent, RelicPieceEditor, RelicPieceRow } from './calc_relic_piece.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
+import { surfaces } from '../../theme/colors.ts';
 
 /** The second calculator panel: the light cone with its level and rank, the relic sets and pieces. */
 export const LightconeRelic = memo(function LightconeRelic() {
@@ -71,7 +72,7 @@ export const LightconeRelic = memo(function LightconeRelic() {
       ))}
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, my: 1 }}>
         {[0, 1, 2].map((i) => (
-          <Card key={i} sx={{ backgroundImage: 'none', bgcolor: 'rgba(30,30,36,0.82)' }}>
+          <Card key={i} sx={{ backgroundImage: 'none', bgcolor: surfaces.calculatorCard }}>
             <CardActionArea
               onClick={() => setPickingSet(i)}
               aria-label={`${t('relic')} ${i + 1}`}

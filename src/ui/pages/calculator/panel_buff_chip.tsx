@@ -6,11 +6,11 @@ import {
   chipConfig,
   chooseStacks,
   enterValue,
-  parseValueText,
   switchChip,
   type BuffChip,
   type ChipOption,
 } from '../../../view/buff_entries.ts';
+import { fieldNumber } from '../../../view/number_text.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 
 interface ChipProps {
@@ -31,7 +31,7 @@ function ValueField({ chip, option, onChange }: ChipProps & { option: ChipOption
   const { t } = useTranslation();
   const [text, setText] = useState(option.text);
   const stored = chipConfig(chip).value;
-  const shown = parseValueText(text) === stored ? text : option.text;
+  const shown = fieldNumber(text) === stored ? text : option.text;
   return (
     <TextField
       size="small"
@@ -43,7 +43,7 @@ function ValueField({ chip, option, onChange }: ChipProps & { option: ChipOption
       }}
       onChange={(event) => {
         const next = event.target.value;
-        const value = parseValueText(next);
+        const value = fieldNumber(next);
         if (value === undefined) return;
         setText(next);
         enterValue(chip, value);

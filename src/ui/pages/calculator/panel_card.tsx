@@ -5,6 +5,7 @@ import { CharacterManager } from '../../../engine/catalogue/character_manager.ts
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { ElementType } from '../../../engine/vocabulary/element_type.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
+import { surfaces } from '../../theme/colors.ts';
 
 /** The colour family of the build character's element; grey without a known character. */
 export function elementColor(build: CharacterStats): ColorFamily {
@@ -30,7 +31,7 @@ export function PanelCard({
         p: 1.5,
         borderRadius: 3,
         // A dark base keeps the texts readable over the page's background picture.
-        background: `linear-gradient(${alpha(color[700], 0.22)}, ${alpha(color[700], 0.22)}), rgba(18, 18, 24, 0.82)`,
+        background: `linear-gradient(${alpha(color[700], 0.22)}, ${alpha(color[700], 0.22)}), ${surfaces.calculatorPanel}`,
         border: `1px solid ${alpha(color[300], 0.25)}`,
         minWidth: 0,
       }}

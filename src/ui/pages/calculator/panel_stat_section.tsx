@@ -11,6 +11,7 @@ import {
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { getDisplayText } from '../../../engine/vocabulary/fight_prop.ts';
 import { PanelCard } from './panel_card.tsx';
+import { lines } from '../../theme/colors.ts';
 
 /*
  * Rows are styled once at their root and drawn with plain elements; the changing widths and
@@ -26,7 +27,7 @@ const rowStyle = {
   '& .value': { lineHeight: 1.2, color: 'text.secondary' },
   '& .bar': {
     display: 'flex',
-    border: '1px solid rgba(255,255,255,0.85)',
+    border: `1px solid ${lines.bar}`,
     borderRadius: 1,
     overflowX: 'auto',
     minHeight: 22,

@@ -3,7 +3,7 @@ import { Children, startTransition, useEffect, useState, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { buildList } from '../../../view/catalogue_filter.ts';
 import {
@@ -89,9 +89,8 @@ const CHARACTER_GROUPS: FilterGroup[] = [
 
 /** The characters tab. */
 export function CharacterList() {
-  useTranslation();
   const state = useAppState();
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(CHARACTER_GROUPS);
   const [rarity, element, path] = sets;
   const characters = buildList(CharacterManager.getCharacters().values(), state.appConfig.spoilerMode, [
@@ -121,9 +120,8 @@ const LIGHTCONE_GROUPS: FilterGroup[] = [
 
 /** The light cones tab. */
 export function LightconeList() {
-  useTranslation();
   const state = useAppState();
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(LIGHTCONE_GROUPS);
   const [rarity, path] = sets;
   const lightcones = buildList(LightconeManager.getLightcones().values(), state.appConfig.spoilerMode, [
@@ -149,9 +147,8 @@ const RELIC_GROUPS: FilterGroup[] = [{ param: 'set', options: relicSetOptions() 
 
 /** The relic sets tab. */
 export function RelicList() {
-  useTranslation();
   const state = useAppState();
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(RELIC_GROUPS);
   const relics = buildList(RelicManager.getRelics().values(), state.appConfig.spoilerMode, [
     { selected: sets[0], valueOf: (r) => r.entity.xSet },

@@ -4,13 +4,13 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { showSnackBar, showToast } from '../../../platform/toast.ts';
 import { CharacterList, LightconeList, RelicList } from './catalogue_lists.tsx';
 import { CreditsLine } from './credits_line.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { SidePanel } from './side_panel.tsx';
+import { usePorts } from '../../hooks/use_ports.ts';
 
 const ToolboxPage = lazy(() => import('../toolbox/toolbox_page.tsx'));
 const UidImportPage = lazy(() => import('../import/import_page.tsx'));
@@ -39,10 +39,11 @@ const tabOf = (pathname: string) =>
 /** Presses of the mascot; five in a row flip test mode. */
 function useMascot() {
   const { t } = useTranslation();
+  const { notices } = usePorts();
   const counter = useRef(0);
   return () => {
     counter.current += 1;
-    showToast(t(`mascot${1 + Math.floor(Math.random() * 10)}`));
+    notices.showToast(t(`mascot${1 + Math.floor(Math.random() * 10)}`));
     if (counter.current <= 4) return;
     counter.current = 0;
     const state = GlobalState.instance;
@@ -50,9 +51,9 @@ function useMascot() {
     config.test = !config.test;
     if (config.test) {
       config.spoilerMode = true;
-      showSnackBar(t('Oops!Test mode activated!'));
+      notices.showSnackBar(t('Oops!Test mode activated!'));
     } else {
-      showSnackBar(t('Test mode Deactivated!'));
+      notices.showSnackBar(t('Test mode Deactivated!'));
     }
     void state.changeConfig();
   };

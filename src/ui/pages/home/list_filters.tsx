@@ -9,13 +9,7 @@ import { useSearchParams } from 'react-router';
 import { ElementType } from '../../../engine/vocabulary/element_type.ts';
 import { PathType } from '../../../engine/vocabulary/path_type.ts';
 import { GameImage } from '../../components/game_image.tsx';
-
-/** Accent colours of the star rarities, on chips and under tile names. */
-export const RARITY_ACCENTS: { readonly [rarity: string]: string } = {
-  '5': '#FFC107',
-  '4': '#7C4DFF',
-  '3': '#448AFF',
-};
+import { NEUTRAL, rarityAccents, surfaces } from '../../theme/colors.ts';
 
 /** One filter chip: the value it adds to its set, its label (a translation key) and its look. */
 export interface ChipOption {
@@ -26,14 +20,12 @@ export interface ChipOption {
   tint: string;
 }
 
-const NEUTRAL_TINT = '#9E9E9E';
-
 export function rarityOptions(rarities: readonly string[]): ChipOption[] {
   return rarities.map((rarity) => ({
     value: rarity,
     label: `${rarity} stars`,
-    icon: <StarBorderIcon sx={{ fontSize: 30, color: RARITY_ACCENTS[rarity] }} />,
-    tint: RARITY_ACCENTS[rarity],
+    icon: <StarBorderIcon sx={{ fontSize: 30, color: rarityAccents[rarity] }} />,
+    tint: rarityAccents[rarity],
   }));
 }
 
@@ -53,7 +45,7 @@ export function pathOptions(): ChipOption[] {
       value: path.key,
       label: path.key,
       icon: <GameImage path={path.icon} width={30} alt="" />,
-      tint: NEUTRAL_TINT,
+      tint: NEUTRAL,
     }));
 }
 
@@ -62,14 +54,14 @@ export function relicSetOptions(): ChipOption[] {
     {
       value: '4',
       label: '4-piece sets',
-      icon: <Looks4Icon sx={{ fontSize: 25, color: '#fff' }} />,
-      tint: NEUTRAL_TINT,
+      icon: <Looks4Icon sx={{ fontSize: 25, color: 'common.white' }} />,
+      tint: NEUTRAL,
     },
     {
       value: '2',
       label: '2-piece sets',
-      icon: <LooksTwoIcon sx={{ fontSize: 25, color: '#fff' }} />,
-      tint: NEUTRAL_TINT,
+      icon: <LooksTwoIcon sx={{ fontSize: 25, color: 'common.white' }} />,
+      tint: NEUTRAL,
     },
   ];
 }
@@ -138,7 +130,7 @@ export function FilterChipRow({
         zIndex: 2,
         overflowX: 'auto',
         scrollbarWidth: 'none',
-        bgcolor: alpha('#121212', 0.85),
+        bgcolor: surfaces.filterBar,
         backdropFilter: 'blur(6px)',
       }}
     >

@@ -6,10 +6,8 @@ import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
-import { RARITY_ACCENTS } from './list_filters.tsx';
 import styles from './list_tiles.module.css';
-
-const GREY = '#9E9E9E';
+import { NEUTRAL, rarityAccents } from '../../theme/colors.ts';
 
 interface TileProps {
   to: string;
@@ -99,7 +97,7 @@ export function CharacterTile({
       transitionName={`character-${id}`}
       fit="cover"
       aspectRatio={PORTRAIT}
-      barColor={character.entity.rarity === '5' ? RARITY_ACCENTS['5'] : RARITY_ACCENTS['4']}
+      barColor={character.entity.rarity === '5' ? rarityAccents['5'] : rarityAccents['4']}
       cornerIcons={[character.elementType.icon, character.pathType.icon]}
       hoverColor={character.elementType.color[500]}
     />
@@ -116,9 +114,9 @@ export function LightconeTile({ lightcone, lang }: { lightcone: Lightcone; lang:
       transitionName={`lightcone-${e.id}`}
       fit="contain"
       aspectRatio={PORTRAIT}
-      barColor={RARITY_ACCENTS[e.rarity === '5' || e.rarity === '4' ? e.rarity : '3']}
+      barColor={rarityAccents[e.rarity === '5' || e.rarity === '4' ? e.rarity : '3']}
       cornerIcons={[lightcone.pathType.icon]}
-      hoverColor={GREY}
+      hoverColor={NEUTRAL}
     />
   );
 }
@@ -134,7 +132,7 @@ export function RelicTile({ relic, lang }: { relic: Relic; lang: string }) {
       fit="contain"
       aspectRatio="1 / 1"
       cornerIcons={[]}
-      hoverColor={GREY}
+      hoverColor={NEUTRAL}
     />
   );
 }

@@ -18,15 +18,14 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { kvStore } from '../../../platform/kv_store.ts';
-import { showSnackBar } from '../../../platform/toast.ts';
-import { changeLanguage, type LanguageCode } from '../../../platform/translations.ts';
-import { openUrl } from '../../../platform/url_opener.ts';
+import type { LanguageCode } from '../../../app/languages.ts';
+import type { KeyValueStore } from '../../../app/ports.ts';
 import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { initData } from '../../../app/startup.ts';
 import { cleanDataKeys } from '../../../app/store_keys.ts';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
 
 const LANGUAGES: [LanguageCode, string][] = [
   ['en', 'English'],
@@ -70,10 +69,10 @@ function SwitchRow({
   );
 }
 
-async function cleanData(): Promise<void> {
+async function cleanData(store: KeyValueStore): Promise<void> {
   for (const key of cleanDataKeys) {
     try {
-      await kvStore().remove(key);
+      await store.remove(key);
     } catch (e) {
       logger.warning(`cannot remove "${key}": ${(e as Error).message}`);
     }
@@ -83,14 +82,15 @@ async function cleanData(): Promise<void> {
 /** The drawer: language, settings and links. */
 export function SidePanel() {
   const state = useAppState();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const { store, notices, openUrl } = usePorts();
   const config = state.appConfig;
   return (
     <Box component="nav" sx={{ width: 280 }} aria-label={t('Settings')}>
       <List dense>
         <Section title={t('language')}>
           {LANGUAGES.map(([code, label]) => (
-            <ListItemButton key={code} onClick={() => void changeLanguage(code)}>
+            <ListItemButton key={code} onClick={() => void i18n.changeLanguage(code)}>
               <ListItemIcon>
                 <LanguageIcon />
               </ListItemIcon>
@@ -121,9 +121,9 @@ export function SidePanel() {
               />
               <ListItemButton
                 onClick={async () => {
-                  await cleanData();
+                  await cleanData(store);
                   state.cleanStats();
-                  showSnackBar(t('Cleaned'));
+                  notices.showSnackBar(t('Cleaned'));
                 }}
               >
                 <ListItemIcon>

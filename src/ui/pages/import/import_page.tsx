@@ -10,71 +10,36 @@ import {
   Card,
   CardActionArea,
   IconButton,
-  Portal,
-  Snackbar,
-  SnackbarContent,
   Stack,
   TextField,
   Typography,
   useMediaQuery,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useReducer, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useReducer, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { deleteBuild, getPlayerInfo, importPlayer, PlayerInfo } from '../../../engine/player/player_info.ts';
 import { eidolonCount, portraitTransitionName } from '../../../view/showcase.ts';
+import { isDecimalText } from '../../../view/number_text.ts';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
+import { useDocument } from '../../hooks/use_document.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { logger } from '../../../engine/logging.ts';
+import { NEUTRAL, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
-const UID_PATTERN = /^\d*\.?\d*$/;
 const UID_LENGTH = 9;
 const CARD_WIDTH = 374;
 const CARD_HEIGHT = 508;
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-interface Notice {
-  id: number;
-  text: string;
-  error: boolean;
-}
-
-/** The import's notices: they stay until the player closes them (or a day has passed). */
-function ImportNotice({ notice, onClose }: { notice: Notice | null; onClose: () => void }) {
-  if (!notice) return null;
-  // The tab pages sit in a moving carousel, which would carry a fixed notice along.
-  return (
-    <Portal>
-      <Snackbar
-        key={notice.id}
-        open
-        autoHideDuration={ONE_DAY_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && onClose()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role={notice.error ? 'alert' : 'status'}
-          message={notice.text}
-          sx={notice.error ? { bgcolor: 'error.main', color: 'common.white' } : undefined}
-          action={
-            <IconButton size="small" aria-label="dismiss" sx={{ color: 'common.white' }} onClick={onClose}>
-              ×
-            </IconButton>
-          }
-        />
-      </Snackbar>
-    </Portal>
-  );
-}
 
 function PlayerHeader({ player }: { player: PlayerInfo }) {
   const { t } = useTranslation();
@@ -108,7 +73,7 @@ function Tile({ size, children }: { size: number; children?: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: 2,
-        bgcolor: 'rgba(255, 255, 255, 0.06)',
+        bgcolor: surfaces.emptyTile,
       }}
     >
       {children}
@@ -126,7 +91,7 @@ function RelicSetTile({ setId }: { setId: string }) {
   );
 }
 
-const shadowed = { textShadow: '0 1px 3px rgba(0, 0, 0, 0.9)' };
+const shadowed = { textShadow: textShadows.label };
 
 /** One imported build over its character's portrait. */
 function BuildCard({
@@ -147,7 +112,7 @@ function BuildCard({
   const lightcone =
     build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
   const [set0, set1, set2] = build.getRelicSets();
-  const highlight = character?.elementType.color[500] ?? '#9e9e9e';
+  const highlight = character?.elementType.color[500] ?? NEUTRAL;
   const name = character?.getName(lang) ?? build.id;
 
   return (
@@ -158,7 +123,7 @@ function BuildCard({
         width: CARD_WIDTH,
         height: CARD_HEIGHT,
         flex: 'none',
-        bgcolor: alpha('#9e9e9e', 0.1),
+        bgcolor: alpha(NEUTRAL, 0.1),
         backgroundImage: 'none',
         transition: 'box-shadow 150ms',
         '&:hover': { boxShadow: `0 0 0 3px ${highlight}, 0 0 18px ${alpha(highlight, 0.6)}` },
@@ -190,7 +155,7 @@ function BuildCard({
             bottom: 0,
             p: 1,
             pt: 6,
-            background: 'linear-gradient(to top, rgba(0,0,0,0.85) 40%, rgba(0,0,0,0))',
+            background: `linear-gradient(to top, ${veils.cardFoot} 40%, transparent)`,
           }}
         >
           <Stack direction="row" spacing="5px" sx={{ alignItems: 'flex-end' }}>
@@ -233,7 +198,7 @@ function BuildCard({
       <IconButton
         aria-label={t('Delete')}
         onClick={onDelete}
-        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(0,0,0,0.45)' }}
+        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: veils.button }}
       >
         <DeleteIcon />
       </IconButton>
@@ -247,55 +212,51 @@ export default function UidImportPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const wide = useMediaQuery('(min-width: 1301px)');
-  const [player, setPlayer] = useState(() => new PlayerInfo());
-  const [loading, setLoading] = useState(true);
-  const [unreadable, setUnreadable] = useState(false);
   const [uid, setUid] = useState('');
   const [expanded, setExpanded] = useState(true);
-  const [notice, setNotice] = useState<Notice | null>(null);
   // Deleting changes the held record in place.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
-  const noticeIds = useRef(0);
+  const { notices } = usePorts();
+  // The import's notices stay until the player closes them.
+  const showFailure = (text: string) => notices.showSnackBar(text, { error: true, lasting: true });
 
-  const showNotice = (text: string, error: boolean) => setNotice({ id: ++noticeIds.current, text, error });
-
-  // An earlier release's player is migrated on the way, and that looks up relic sets.
-  const relicLoaded = state.relicLoaded;
-  useEffect(() => {
-    if (!relicLoaded || started.current) return;
-    started.current = true;
-    getPlayerInfo().then(
-      (info) => {
-        setPlayer(info);
-        setUid(info.uid);
-        setExpanded(info.nickname === '');
-        setLoading(false);
-      },
-      (e: unknown) => {
-        logger.error(messageOf(e));
-        setUnreadable(true);
-        setLoading(false);
-      },
-    );
-  }, [relicLoaded]);
+  // The stored player is read once. An earlier release's player is migrated on the way, and
+  // that looks up relic sets.
+  const [relicsSeen, setRelicsSeen] = useState(false);
+  if (state.relicLoaded && !relicsSeen) setRelicsSeen(true);
+  const stored = useDocument(relicsSeen ? 'player' : undefined, () =>
+    getPlayerInfo().catch((e: unknown) => {
+      logger.error(messageOf(e));
+      throw e;
+    }),
+  );
+  const [shownStored, setShownStored] = useState(false);
+  if (stored.status === 'done' && !shownStored) {
+    setShownStored(true);
+    setUid(stored.value.uid);
+    setExpanded(stored.value.nickname === '');
+  }
+  // An unreadable stored player shows as none, until an import replaces it.
+  const [nobody] = useState(() => new PlayerInfo());
+  const [imported, setImported] = useState<PlayerInfo>();
+  const player = imported ?? (stored.status === 'done' ? stored.value : nobody);
+  const unreadable = stored.status === 'failed' && imported === undefined;
 
   const runImport = async () => {
-    showNotice(t('Loading.....'), false);
+    const loadingNotice = notices.showSnackBar(t('Loading.....'), { lasting: true });
     try {
       const result = await importPlayer(uid, player);
-      setNotice(null);
+      notices.dismiss(loadingNotice);
       if (typeof result === 'number') {
         // The prefix is translated and the status code follows it.
-        showNotice(t('Failed to get ') + String(result), true);
+        showFailure(t('Failed to get ') + String(result));
       } else {
-        setPlayer(result);
-        setUnreadable(false);
+        setImported(result);
         setExpanded(false);
       }
     } catch (e) {
       logger.error(messageOf(e));
-      showNotice(t('The import failed. Nothing was changed.'), true);
+      showFailure(t('The import failed. Nothing was changed.'));
     }
   };
 
@@ -310,11 +271,11 @@ export default function UidImportPage() {
     if (player.characters.length === 0) setExpanded(true);
     saved.catch((e: unknown) => {
       logger.error(messageOf(e));
-      showNotice(t('The change could not be saved.'), true);
+      showFailure(t('The change could not be saved.'));
     });
   };
 
-  if (loading || !state.characterLoaded || !state.lightconeLoaded || !state.relicLoaded) {
+  if (stored.status === 'pending' || !state.characterLoaded || !state.lightconeLoaded || !state.relicLoaded) {
     return <LoadingState />;
   }
 
@@ -352,7 +313,7 @@ export default function UidImportPage() {
               label={t('Your UID')}
               value={uid}
               onChange={(e) => {
-                if (UID_PATTERN.test(e.target.value)) setUid(e.target.value);
+                if (isDecimalText(e.target.value)) setUid(e.target.value);
               }}
               autoComplete="off"
               slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
@@ -387,7 +348,6 @@ export default function UidImportPage() {
           ))}
         </Box>
       </Box>
-      <ImportNotice notice={notice} onClose={() => setNotice(null)} />
     </Box>
   );
 }

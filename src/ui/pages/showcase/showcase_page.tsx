@@ -15,6 +15,7 @@ import {
   relicRows,
   shareFileName,
   shareSubject,
+  shareToastKey,
   showcaseSkills,
   shownSubStats,
   type StatCell,
@@ -24,19 +25,18 @@ import { CharacterManager } from '../../../engine/catalogue/character_manager.ts
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
-import { LoadingState } from '../../components/loading_state.tsx';
+import { DocumentLoadState, type LoadFailure } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
-import { getRarityColor } from '../../../view/type_colors.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
+import { useDocument } from '../../hooks/use_document.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { captureElementPng } from '../../../platform/capture.ts';
-import { shareFile, shareToastKey } from '../../../platform/share.ts';
-import { showToast } from '../../../platform/toast.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
+import { getRarityColor, textShadows, veils } from '../../theme/colors.ts';
 
 const CANVAS_WIDTH = 700;
 const CANVAS_HEIGHT = 720;
@@ -97,7 +97,7 @@ function RoundIcon({ path, size, faded = false }: { path: string; size: number; 
         borderRadius: '50%',
         border: '2px solid white',
         overflow: 'hidden',
-        bgcolor: 'rgba(0, 0, 0, 0.5)',
+        bgcolor: veils.frame,
         opacity: faded ? 0.5 : 1,
         flex: 'none',
       }}
@@ -107,7 +107,7 @@ function RoundIcon({ path, size, faded = false }: { path: string; size: number; 
   );
 }
 
-const shadowed = { textShadow: '0 1px 3px rgba(0, 0, 0, 0.9)' };
+const shadowed = { textShadow: textShadows.label };
 
 function EquipmentRow({ build }: { build: CharacterStats }) {
   const { t } = useTranslation();
@@ -247,7 +247,7 @@ function RelicRow({ part, piece }: { part: RelicPart; piece: RelicStats | undefi
                 mt: '2px',
                 px: '4px',
                 borderRadius: '4px',
-                bgcolor: 'rgba(0, 0, 0, 0.7)',
+                bgcolor: veils.label,
                 fontSize: 11,
                 lineHeight: '15px',
                 textAlign: 'center',
@@ -376,6 +376,11 @@ interface Loaded {
 
 class NoSuchBuild extends Error {}
 
+const loadFailure = (e: unknown): LoadFailure =>
+  e instanceof NoSuchBuild
+    ? { text: 'There is no imported character here.', retry: false }
+    : { text: 'This character could not be loaded.', retry: true };
+
 async function loadBuild(index: string | undefined): Promise<Loaded> {
   const info = await getPlayerInfo();
   const build = index !== undefined && /^\d+$/.test(index) ? info.characters[Number(index)] : undefined;
@@ -390,34 +395,18 @@ export default function ShowcasePage() {
   const navigate = useNavigate();
   const location = useLocation();
   const state = useAppState();
+  const ports = usePorts();
   const ready = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
-  const [loaded, setLoaded] = useState<Loaded>();
-  const [error, setError] = useState<{ text: string; retry: boolean }>();
-  const [attempt, setAttempt] = useState(0);
+  const load = useDocument(ready ? (index ?? '') : undefined, () =>
+    loadBuild(index).catch((e: unknown) => {
+      logger.error(`Showcase ${index}: ${messageOf(e)}`);
+      throw e;
+    }),
+  );
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const [frame, width] = useWidth();
   const scale = width > 0 ? Math.min(1, width / CANVAS_WIDTH) : 1;
-
-  useEffect(() => {
-    if (!ready) return;
-    let live = true;
-    loadBuild(index).then(
-      (result) => live && setLoaded(result),
-      (e: unknown) => {
-        logger.error(`Showcase ${index}: ${messageOf(e)}`);
-        if (!live) return;
-        setError(
-          e instanceof NoSuchBuild
-            ? { text: t('There is no imported character here.'), retry: false }
-            : { text: t('This character could not be loaded.'), retry: true },
-        );
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready, index, attempt, t]);
 
   // A page opened directly has nothing to go back to but the import tab.
   const close = () => (location.key === 'default' ? navigate('/import', { replace: true }) : navigate(-1));
@@ -426,14 +415,14 @@ export default function ShowcasePage() {
     setSharing(true);
     try {
       await new Promise((resume) => setTimeout(resume, 10));
-      const png = card.current && (await captureElementPng(card.current));
+      const png = card.current && (await ports.capturePng(card.current));
       if (!png) {
         logger.warning('The showcase card could not be captured.');
         return;
       }
       const now = new Date();
       const name = build.character.getName(t('lang'));
-      const result = await shareFile({
+      const result = await ports.share({
         data: png,
         fileName: shareFileName(name, now),
         mimeType: 'image/png',
@@ -442,7 +431,7 @@ export default function ShowcasePage() {
       });
       logger.info(`shareStatus: ${result.status}, raw: ${result.raw}`);
       const toast = shareToastKey(result);
-      if (toast) showToast(t(toast));
+      if (toast) ports.notices.showToast(t(toast));
     } catch (e) {
       logger.error(`Save and Share failed: ${messageOf(e)}`);
     } finally {
@@ -460,37 +449,15 @@ export default function ShowcasePage() {
     </IconButton>
   );
 
-  if (error) {
-    return (
-      <LoadingState error={error.text}>
-        <Stack direction="row" spacing={1}>
-          {error.retry && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                setError(undefined);
-                setAttempt((n) => n + 1);
-              }}
-            >
-              {t('Retry')}
-            </Button>
-          )}
-          <Button color="inherit" size="small" onClick={close}>
-            {t('Back')}
-          </Button>
-        </Stack>
-      </LoadingState>
-    );
-  }
-  if (!ready || !loaded) {
+  if (load.status !== 'done') {
     return (
       <>
-        {closeButton}
-        <LoadingState />
+        {load.status === 'pending' && closeButton}
+        <DocumentLoadState load={load} failure={loadFailure} onBack={close} />
       </>
     );
   }
+  const loaded = load.value;
   return (
     <Box
       sx={{

@@ -4,13 +4,11 @@ import { useTranslation } from 'react-i18next';
 import {
   effectHitFields,
   finalChance,
-  isAcceptedInput,
-  parseInput,
-  percentText,
   requiredEffectHit,
   type EffectHitField,
   type EffectHitInputs,
 } from '../../../engine/calc/effect_hit.ts';
+import { decimalNumber, isDecimalText, percentText } from '../../../view/number_text.ts';
 import { ToolPageHeader } from '../../components/tool_page_header.tsx';
 
 type Texts = { [field in EffectHitField]: string };
@@ -44,10 +42,10 @@ export default function EffectHitCalculatorPage() {
   const [values, setValues] = useState(initialValues);
 
   const edit = (field: EffectHitField, text: string) => {
-    if (!isAcceptedInput(text)) return;
+    if (!isDecimalText(text)) return;
     setTexts((old) => ({ ...old, [field]: text }));
     // "" and "." are on their way to a number: the last value stays in force meanwhile.
-    const value = parseInput(text);
+    const value = decimalNumber(text);
     if (value !== undefined) setValues((old) => ({ ...old, [field]: value }));
   };
 

@@ -2,6 +2,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { GameImage } from '../../components/game_image.tsx';
+import { veils } from '../../theme/colors.ts';
 
 interface ToolTile {
   picture: string;
@@ -48,9 +49,9 @@ function Tile({ tool }: { tool: ToolTile }) {
             bottom: 0,
             px: 1.5,
             py: 0.75,
-            color: '#fff',
+            color: 'common.white',
             fontWeight: 500,
-            bgcolor: 'rgba(0,0,0,0.55)',
+            bgcolor: veils.strip,
             fontSize: 'clamp(13px, 2.2vw, 18px)',
           }}
           noWrap

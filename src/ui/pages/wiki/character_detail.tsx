@@ -5,7 +5,7 @@ import { useParams } from 'react-router';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { getLanguageCode } from '../../../platform/translations.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
 import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
 import { EidolonCard, SkillCard, TraceCard } from './character_detail_cards.tsx';
@@ -19,6 +19,7 @@ import {
   useNavigationLog,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { textShadows, veils } from '../../theme/colors.ts';
 
 const loadCharacter = (id: string) => CharacterManager.loadFromRemoteById(id);
 const isListed = (id: string) => CharacterManager._characters.has(id);
@@ -38,7 +39,7 @@ function Column({ label, children }: { label?: string; children: ReactNode }) {
           <Typography
             variant="h6"
             component="h2"
-            sx={{ py: 1, fontWeight: 700, textShadow: '0 1px 4px rgba(0,0,0,0.8)' }}
+            sx={{ py: 1, fontWeight: 700, textShadow: textShadows.title }}
           >
             {t(label)}
           </Typography>
@@ -114,13 +115,16 @@ function CharacterColumns({
 /** The wiki page of one character, at "/character/:id". */
 export default function CharacterDetailPage() {
   const { id = '' } = useParams();
-  useTranslation();
   const state = useAppState();
-  const lang = getLanguageCode();
+  const lang = useLanguageCode();
   useNavigationLog('character', id);
-  const { state: load, retry } = useCatalogueItem(state.characterLoaded, id, loadCharacter, isListed);
+  const load = useCatalogueItem(state.characterLoaded, id, loadCharacter);
   const shown =
-    'item' in load ? load.item : state.characterLoaded ? CharacterManager._characters.get(id) : undefined;
+    load.status === 'done'
+      ? load.value
+      : state.characterLoaded
+        ? CharacterManager._characters.get(id)
+        : undefined;
   const name = shown?.getName(lang) ?? '';
   return (
     <DetailPageFrame
@@ -139,16 +143,16 @@ export default function CharacterDetailPage() {
                 transform: 'translateX(-50%)',
               }}
             />
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }} />
+            <Box sx={{ position: 'absolute', inset: 0, bgcolor: veils.faint }} />
           </>
         )
       }
     >
       <PageAppBar title={name} back="/" transparent />
-      {'item' in load ? (
-        <CharacterColumns key={load.item.entity.id} character={load.item} state={state} name={name} />
+      {load.status === 'done' ? (
+        <CharacterColumns key={load.value.entity.id} character={load.value} state={state} name={name} />
       ) : (
-        <ItemLoadState state={load} retry={retry} back="/" />
+        <ItemLoadState load={load} listed={isListed(id)} back="/" />
       )}
     </DetailPageFrame>
   );

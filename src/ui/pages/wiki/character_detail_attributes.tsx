@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
+import { textShadows, veils } from '../../theme/colors.ts';
 
 /** Wider than this, every column is as tall as the screen less 100 pixels and scrolls itself. */
 export const FIXED_COLUMNS = '@media (min-width: 906px)';
@@ -46,7 +47,7 @@ function Header({ character, state, name }: { character: Character; state: Globa
             fontWeight: 700,
             lineHeight: 1.15,
             fontSize: 'clamp(16px, 11cqw, 34px)',
-            textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+            textShadow: textShadows.title,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -76,7 +77,7 @@ function TypeChips({ character }: { character: Character }) {
             height: 56,
             borderRadius: 28,
             fontSize: 16,
-            bgcolor: 'rgba(0,0,0,0.6)',
+            bgcolor: veils.chip,
             '& .MuiChip-avatar': { width: 50, height: 50 },
           }}
         />
@@ -208,7 +209,7 @@ export function AttributeColumn({
             position: 'relative',
             borderRadius: 3,
             overflow: 'hidden',
-            bgcolor: 'rgba(0,0,0,0.75)',
+            bgcolor: veils.frameDeep,
             '& img': { display: 'block', width: '100%', height: 'auto', maxHeight: '100dvh' },
             [FIXED_COLUMNS]: {
               flex: 1,

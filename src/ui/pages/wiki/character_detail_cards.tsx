@@ -14,8 +14,7 @@ import type { Character } from '../../../engine/catalogue/character.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import { EffectChipRow } from '../../components/item_detail_parts.tsx';
-
-const CARD_BACKGROUND = 'rgba(18,18,18,0.78)';
+import { lines, surfaces, veils } from '../../theme/colors.ts';
 
 function EffectRows({
   character,
@@ -46,7 +45,7 @@ function Badge({ icon, text }: { icon?: string; text: string }) {
       size="small"
       icon={icon ? <GameImage path={icon} width={18} /> : undefined}
       label={text}
-      sx={{ bgcolor: '#2b2b2b', border: '1px solid rgba(255,255,255,0.25)', fontWeight: 500 }}
+      sx={{ bgcolor: surfaces.badge, border: `1px solid ${lines.badge}`, fontWeight: 500 }}
     />
   );
 }
@@ -112,7 +111,7 @@ function DetailCard({
       </Stack>
       <Card
         variant="outlined"
-        sx={{ bgcolor: CARD_BACKGROUND, backdropFilter: 'blur(4px)', p: 1.5, pt: 2.5 }}
+        sx={{ bgcolor: surfaces.skillCard, backdropFilter: 'blur(4px)', p: 1.5, pt: 2.5 }}
       >
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
           <GameImage path={icon} width={100} fit="contain" style={{ flexShrink: 0, maxWidth: '28%' }} />
@@ -197,7 +196,7 @@ function MinorTraceRow({ character, entry, level }: Omit<EntryProps<CharacterTra
       <Stack
         direction="row"
         spacing={1.5}
-        sx={{ alignItems: 'center', bgcolor: 'rgba(0,0,0,0.72)', borderRadius: 1, px: 1.5, py: 1 }}
+        sx={{ alignItems: 'center', bgcolor: veils.row, borderRadius: 1, px: 1.5, py: 1 }}
       >
         {icon !== '' && (
           <GameImage path={icon} width={40} style={{ flexShrink: 0, filter: 'brightness(0) invert(1)' }} />

@@ -6,7 +6,6 @@ import { useParams } from 'react-router';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
-import { getRarityColor } from '../../../view/type_colors.ts';
 import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
@@ -24,6 +23,7 @@ import {
   usePalette,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { getRarityColor, surfaces, veils } from '../../theme/colors.ts';
 
 const loadLightcone = (id: string) => LightconeManager.loadFromRemoteById(id);
 const isListed = (id: string) => LightconeManager._lightcones.has(id);
@@ -48,7 +48,7 @@ function AttributePanel({ lightcone }: { lightcone: Lightcone }) {
   const row = rows[Math.trunc(index)];
   if (!row) return null;
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, bgcolor: 'rgba(18,18,18,0.72)' }}>
+    <Paper variant="outlined" sx={{ p: 1.5, bgcolor: surfaces.card }}>
       <Typography data-testid="lightcone-level">LV:{row.level}</Typography>
       <Slider
         aria-label="LV"
@@ -166,7 +166,7 @@ function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; da
       sx={{
         width: '100%',
         aspectRatio: '867 / 1230',
-        background: `linear-gradient(${alpha(light, 0.7)}, ${alpha('#000', 0.9)})`,
+        background: `linear-gradient(${alpha(light, 0.7)}, ${veils.deepest})`,
       }}
     >
       {large}
@@ -214,9 +214,13 @@ export default function LightconeDetailPage() {
   const lang = t('lang');
   const app = useAppState();
   useNavigationLog('lightcone', id);
-  const { state, retry } = useCatalogueItem(app.lightconeLoaded, id, loadLightcone, isListed);
+  const load = useCatalogueItem(app.lightconeLoaded, id, loadLightcone);
   const shown =
-    'item' in state ? state.item : app.lightconeLoaded ? LightconeManager._lightcones.get(id) : undefined;
+    load.status === 'done'
+      ? load.value
+      : app.lightconeLoaded
+        ? LightconeManager._lightcones.get(id)
+        : undefined;
   const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '');
   const name = shown?.getName(lang) ?? '';
   return (
@@ -247,10 +251,10 @@ export default function LightconeDetailPage() {
       }
     >
       <PageAppBar title={name} back="/lightcones" transparent />
-      {'item' in state ? (
-        <LightconeColumns key={state.item.entity.id} lightcone={state.item} dark={dark} light={light} />
+      {load.status === 'done' ? (
+        <LightconeColumns key={load.value.entity.id} lightcone={load.value} dark={dark} light={light} />
       ) : (
-        <ItemLoadState state={state} retry={retry} back="/lightcones" />
+        <ItemLoadState load={load} listed={isListed(id)} back="/lightcones" />
       )}
     </DetailPageFrame>
   );

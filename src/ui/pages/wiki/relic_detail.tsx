@@ -20,6 +20,7 @@ import {
   usePalette,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { NEUTRAL } from '../../theme/colors.ts';
 
 const loadRelic = (id: string) => RelicManager.loadFromRemoteById(id);
 const isListed = (id: string) => RelicManager._relics.has(id);
@@ -152,7 +153,7 @@ function RelicColumns({ relic }: { relic: Relic }) {
   );
   return (
     <DetailColumns
-      headerColor={alpha('#9E9E9E', 0.6)}
+      headerColor={alpha(NEUTRAL, 0.6)}
       header={header}
       first={<PiecePictures relic={relic} wide={wide} />}
       second={second}
@@ -166,8 +167,9 @@ export default function RelicDetailPage() {
   const { t } = useTranslation();
   const app = useAppState();
   useNavigationLog('relic', id);
-  const { state, retry } = useCatalogueItem(app.relicLoaded, id, loadRelic, isListed);
-  const shown = 'item' in state ? state.item : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
+  const load = useCatalogueItem(app.relicLoaded, id, loadRelic);
+  const shown =
+    load.status === 'done' ? load.value : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
   const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '', true);
   return (
     <Box
@@ -181,10 +183,10 @@ export default function RelicDetailPage() {
       }}
     >
       <PageAppBar title={shown?.getName(t('lang')) ?? ''} back="/relics" transparent />
-      {'item' in state ? (
-        <RelicColumns key={state.item.entity.id} relic={state.item} />
+      {load.status === 'done' ? (
+        <RelicColumns key={load.value.entity.id} relic={load.value} />
       ) : (
-        <ItemLoadState state={state} retry={retry} back="/relics" />
+        <ItemLoadState load={load} listed={isListed(id)} back="/relics" />
       )}
     </Box>
   );
