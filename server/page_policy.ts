@@ -60,8 +60,8 @@ export function pagePolicy(html: string, origins: PageOrigins): string {
       .map((s) => ` ${s}`)
       .join('')}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${list(origins.images)}`,
-    "font-src 'self' data:",
+    `img-src 'self' data:${list(origins.images)}`,
+    "font-src 'self'",
     `connect-src 'self'${list(origins.requests)}`,
     "object-src 'none'",
     "base-uri 'self'",
