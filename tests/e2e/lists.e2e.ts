@@ -36,6 +36,7 @@ test.describe('the character list', () => {
 
     // Without the path choice the spoiler leads the fire and ice characters.
     await chip(page, 'Harmony').click();
+    await expect(tiles(page)).toHaveCount(4);
     expect(await tileNames(page)).toEqual(['Seraphine Dusk', 'Corvina', 'Auren Solace', 'Brannoch']);
 
     await chip(page, 'Fire').click();
@@ -87,6 +88,7 @@ test.describe('the light cone and relic lists', () => {
     await page.goto('/lightcones');
     await expect(tiles(page)).toHaveCount(21);
     await chip(page, 'Harmony').click();
+    await expect(tiles(page)).toHaveCount(3);
     expect(await tileNames(page)).toEqual(['Song for Two Moons', 'Street Musician', 'Humming']);
     const mascot = page.getByRole('button', { name: 'mascot' });
     for (let i = 0; i < 5; i++) await mascot.click();
@@ -98,6 +100,7 @@ test.describe('the light cone and relic lists', () => {
       'Humming',
     ]);
     await chip(page, '3 stars').click();
+    await expect(tiles(page)).toHaveCount(1);
     expect(await tileNames(page)).toEqual(['Humming']);
 
     await chip(page, '3 stars').click();
