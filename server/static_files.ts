@@ -1,6 +1,6 @@
 import type { Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { contentType } from 'mime-types';
 import send from 'send';
@@ -29,7 +29,7 @@ export type StaticFiles = (
 ) => Promise<void>;
 
 /** The decoded path, or undefined when it holds a malformed escape or a NUL. */
-export function decodePath(pathname: string): string | undefined {
+function decodePath(pathname: string): string | undefined {
   try {
     const decoded = decodeURIComponent(pathname);
     return decoded.includes('\0') ? undefined : decoded;
@@ -97,11 +97,8 @@ export function staticFiles(options: StaticFilesOptions): StaticFiles {
         for (const name of ['Content-Encoding', 'Content-Length', 'ETag', 'Last-Modified'])
           res.removeHeader(name);
         for (const [name, value] of Object.entries(e.headers ?? {})) res.setHeader(name, value);
-        answerText(
-          res,
-          e.status ?? 500,
-          e.status === 416 ? 'Range not satisfiable' : 'Cannot serve the file',
-        );
+        const status = e.status ?? 500;
+        answerText(res, status, STATUS_CODES[status] ?? 'Cannot serve the file');
       })
       .pipe(res);
   };
