@@ -3,10 +3,17 @@ import react from '@vitejs/plugin-react';
 import { supportedLanguages } from './src/app/languages.ts';
 import { precompressPlugin } from './server/precompress_plugin.ts';
 import { preloadPlugin } from './server/preload_plugin.ts';
+import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), dataHostPlugin(), preloadPlugin(supportedLanguages), precompressPlugin()],
+  plugins: [
+    react(),
+    dataHostPlugin(),
+    preloadPlugin(supportedLanguages),
+    pageOriginsPlugin(),
+    precompressPlugin(),
+  ],
   test: {
     environment: 'node',
     setupFiles: ['tests/support/unit_setup.ts'],

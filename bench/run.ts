@@ -1,8 +1,10 @@
 import { MOBILE, browserBenchmark } from './browser.ts';
 import { downloadSizes } from './download.ts';
 import { engineBenchmark } from './engine.ts';
+import { serverMemoryBenchmark } from './server_memory.ts';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const rows: [string, string, string][] = [];
 
 const engine = engineBenchmark();
@@ -53,6 +55,15 @@ if (browser.interaction) {
   ]);
 } else {
   rows.push(['interaction: slider step to next painted frame', 'failed', browser.interactionError ?? '']);
+}
+
+for (const address of ['/api/showcase/100000001?lang=en', '/data/lib/characterlist.json']) {
+  const m = await serverMemoryBenchmark(address);
+  rows.push([
+    `server memory: ${m.requests} parallel Brotli requests for ${address}: resident before / at most / after ${m.idleSeconds} s idle (${mb(m.before)} / ${mb(m.peak)} / ${mb(m.afterIdle)})`,
+    (m.afterIdle / m.before).toFixed(2),
+    '(for comparison)',
+  ]);
 }
 
 const width = Math.max(...rows.map((r) => r[0].length));

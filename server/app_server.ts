@@ -2,9 +2,12 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import compression from 'compression';
-import sirv from 'sirv';
+import { nameClient } from './client_cookie.ts';
+import { compressor } from './compressor.ts';
 import { createDataHost, type DataHost } from './data_host.ts';
+import { answerText, guarded, onlyReading, requestPath, runGuarded } from './http_answers.ts';
+import { pagePolicies, readPageOrigins, type PageOrigins } from './page_policy.ts';
+import { staticFiles } from './static_files.ts';
 
 export interface AppServerOptions {
   port?: number;
@@ -13,6 +16,8 @@ export interface AppServerOptions {
   catalogueDir?: string;
   faults?: string;
   control?: boolean;
+  /** Outside origins the pages may reach; by default the endpoints the build was made with. */
+  pageOrigins?: PageOrigins;
 }
 
 export interface AppServer {
@@ -21,16 +26,18 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+const ASSETS = '/assets/';
+
 /**
  * The build names its scripts and styles after their content, so a browser may keep them for good
  * and a returning player starts without downloading them again; every other file is checked anew.
  */
-function cacheRule(res: http.ServerResponse, pathname: string): void {
-  res.setHeader(
-    'Cache-Control',
-    pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  );
-}
+const cacheRule = (pathname: string) =>
+  pathname.startsWith(ASSETS) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/** A page address of the app (its router's), as opposed to a file that is missing. */
+const isPageAddress = (pathname: string) =>
+  !pathname.startsWith(ASSETS) && !path.posix.basename(pathname).includes('.');
 
 /** Serves the built app and the embedded data host on one origin (port 0 picks a free port). */
 export function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
@@ -43,16 +50,34 @@ export function startAppServer(options: AppServerOptions = {}): Promise<AppServe
     faults: options.faults,
     control: options.control,
   });
-  const app = built
-    ? sirv(distDir, { single: true, etag: true, brotli: true, setHeaders: cacheRule })
-    : (_req: http.IncomingMessage, res: http.ServerResponse) => {
-        res.statusCode = 404;
-        res.end('The app is not built: run "npm run build".');
-      };
-  // Text answers travel compressed, as any real host sends them.
-  const compress = compression();
-  const server = http.createServer((req, res) =>
-    compress(req as never, res as never, () => dataHost(req, res, () => app(req, res))),
+  const policyOf = pagePolicies(options.pageOrigins ?? readPageOrigins(distDir));
+  const files = staticFiles({
+    root: distDir,
+    index: 'index.html',
+    precompressed: true,
+    setHeaders(res, pathname, file, info) {
+      res.setHeader('Cache-Control', cacheRule(pathname));
+      if (!file.endsWith('.html')) return;
+      res.setHeader('Content-Security-Policy', policyOf(file, info));
+      nameClient(res.req, res);
+    },
+  });
+  const app = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    if (!onlyReading(req, res)) return;
+    if (!built) return answerText(res, 404, 'The app is not built: run "npm run build".');
+    const pathname = requestPath(req.url ?? '/');
+    const notFound = () => answerText(res, 404, 'Not found');
+    // Every page address of the app is answered with its one page; the router takes it from there.
+    return files(req, res, pathname, () =>
+      isPageAddress(pathname) ? files(req, res, '/index.html', notFound) : notFound(),
+    );
+  };
+  const compress = compressor();
+  const server = http.createServer(
+    guarded((req, res) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      compress(req, res, () => dataHost(req, res, () => runGuarded(req, res, () => app(req, res))));
+    }) as http.RequestListener,
   );
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   isJsonObject,
@@ -13,16 +14,10 @@ import {
 } from '../src/engine/json/json_text.ts';
 import { createDataHost, type DataHost, type DataHostOptions } from './data_host.ts';
 import { parseFaults } from './faults.ts';
+import { rawRequest, runStartScript } from '../tests/support/server_fixture.ts';
 
 const CATALOGUE = path.resolve('catalogue');
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-  text: string;
-}
 
 interface Running {
   host: DataHost;
@@ -52,22 +47,13 @@ async function start(options: Partial<DataHostOptions> = {}): Promise<Running> {
   };
 }
 
-/** One request with the path sent exactly as written (fetch would resolve "." and ".."). */
-function request(origin: string, rawPath: string, method = 'GET', body?: string): Promise<Answer> {
-  const { hostname, port } = new URL(origin);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: rawPath, method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const buf = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: buf, text: buf.toString('utf8') });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const request = (
+  origin: string,
+  rawPath: string,
+  method = 'GET',
+  body?: string,
+  headers: http.OutgoingHttpHeaders = {},
+) => rawRequest(origin, rawPath, { method, body, headers });
 
 const member = (v: JsonValue | undefined, key: string): JsonValue | undefined =>
   isJsonObject(v) ? v.get(key) : undefined;
@@ -101,6 +87,79 @@ describe('the catalogue under /data/ and /mirror/', () => {
     expect(missing.status).toBe(404);
     expect(missing.headers['access-control-allow-origin']).toBe('*');
     expect((await request(h.origin, '/lib/characterlist.json')).status).toBe(418);
+  });
+
+  const DOC = 'lib/characterlist.json';
+  const size = readFileSync(path.join(CATALOGUE, DOC)).length;
+  type Due = { status: number; start?: number; end?: number };
+  const whole: Due = { status: 200 };
+  const part = (start: number, end: number): Due => ({ status: 206, start, end });
+  const unsatisfiable: Due = { status: 416 };
+  it.each([
+    ['the first five bytes', 'bytes=0-4', part(0, 4)],
+    ['one byte', 'bytes=0-0', part(0, 0)],
+    ['from an offset to the end', 'bytes=5-', part(5, size - 1)],
+    ['the last five bytes', 'bytes=-5', part(size - 5, size - 1)],
+    ['a last position past the end', 'bytes=0-99999999999999999999', part(0, size - 1)],
+    ['a suffix longer than the file', 'bytes=-99999999999999999999', part(0, size - 1)],
+    ['two overlapping ranges, which make one', 'bytes=0-3,2-6', part(0, 6)],
+    ['a start after the end', 'bytes=5-2', unsatisfiable],
+    ['a start at the size', `bytes=${size}-`, unsatisfiable],
+    ['a start far past the end', 'bytes=99999999999999999999-', unsatisfiable],
+    ['an empty suffix', 'bytes=-0', unsatisfiable],
+    ['a value that is no range', 'bytes=abc', whole],
+    ['no range at all', 'bytes=', whole],
+    ['a sign', 'bytes=+1-2', whole],
+    ['a unit other than bytes', 'items=0-5', whole],
+    ['two ranges apart', 'bytes=0-1,5-6', whole],
+  ])('answers a Range of %s (%s) as due, and then the next request', async (_what, range, due) => {
+    const onDisk = readFileSync(path.join(CATALOGUE, DOC));
+    const a = await request(h.origin, `/data/${DOC}`, 'GET', undefined, { Range: range });
+    expect(a.status).toBe(due.status);
+    if (due.start !== undefined && due.end !== undefined) {
+      expect(a.headers['content-range']).toBe(`bytes ${due.start}-${due.end}/${size}`);
+      expect(a.body.equals(onDisk.subarray(due.start, due.end + 1))).toBe(true);
+    } else if (due.status === 416) {
+      expect(a.headers['content-range']).toBe(`bytes */${size}`);
+    } else {
+      expect(a.headers['content-range']).toBeUndefined();
+      expect(a.body.equals(onDisk)).toBe(true);
+    }
+    expect(a.headers['access-control-allow-origin']).toBe('*');
+    const next = await request(h.origin, `/data/${DOC}`);
+    expect(next.status).toBe(200);
+    expect(next.body.equals(onDisk)).toBe(true);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'OPTIONS'])(
+    'answers %s with 405 and the methods it takes, under every path it serves',
+    async (method) => {
+      for (const p of [`/data/${DOC}`, `/mirror/${DOC}`, '/api/showcase/100000001']) {
+        const a = await request(h.origin, p, method);
+        expect(a.status).toBe(405);
+        expect(a.headers.allow).toBe('GET, HEAD');
+        expect(a.text).not.toContain('"data"');
+      }
+    },
+  );
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const a = await request(h.origin, `/data/${DOC}`, 'HEAD');
+    expect(a.status).toBe(200);
+    expect(a.headers['content-length']).toBe(String(size));
+    expect(a.body.length).toBe(0);
+  });
+
+  it.each([
+    ['a document', `/data/${DOC}`, 200],
+    ['a missing document', '/mirror/lib/nothing.json', 404],
+    ['a malformed escape', '/data/lib/%ZZ.json', 400],
+    ['a showcase', '/api/showcase/100000001', 200],
+    ['an unknown UID', '/api/showcase/123456789', 404],
+  ])('marks %s as not to be sniffed', async (_what, p, status) => {
+    const a = await request(h.origin, p);
+    expect(a.status).toBe(status);
+    expect(a.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it.each([
@@ -228,11 +287,47 @@ describe('the demo import service', () => {
     expect(member(parseJson(a.text), 'detail')).toEqual(expect.any(String));
   });
 
-  it('answers only reading methods', async () => {
-    expect((await request(h.origin, '/api/showcase/100000001', 'POST')).status).toBe(405);
-    const preflight = await request(h.origin, '/api/showcase/100000001', 'OPTIONS');
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  it('does not move the changing showcase on for a HEAD request', async () => {
+    for (let i = 0; i < 2; i++) {
+      const look = await request(h.origin, '/api/showcase/100000003', 'HEAD');
+      expect(look.status).toBe(200);
+      expect(look.body.length).toBe(0);
+    }
+    expect(characterIds(await showcase('100000003'))).toEqual(['1002', '1104']);
+    expect(characterIds(await showcase('100000003'))).toEqual(['1104', '1107']);
+  });
+
+  it('keeps each client its own place in the changing showcase', async () => {
+    const asClient = async (client: string) => {
+      const a = await request(h.origin, '/api/showcase/100000003', 'GET', undefined, {
+        Cookie: `theme=dark; vesper_client=${client}`,
+      });
+      return characterIds(parseJson(a.text));
+    };
+    const [a, b] = ['client-a-0123456789', 'client-b-0123456789'];
+    expect(await asClient(a)).toEqual(['1002', '1104']);
+    expect(await asClient(b)).toEqual(['1002', '1104']);
+    expect(characterIds(await showcase('100000003'))).toEqual(['1002', '1104']);
+    expect(await asClient(a)).toEqual(['1104', '1107']);
+    expect(await asClient(b)).toEqual(['1104', '1107']);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends the answer compressed with %s when the client takes it', async (coding, unpack) => {
+    const plain = await request(h.origin, '/api/showcase/100000001', 'GET', undefined, {
+      'Accept-Encoding': 'identity',
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (let i = 0; i < 2; i++) {
+      const packed = await request(h.origin, '/api/showcase/100000001', 'GET', undefined, {
+        'Accept-Encoding': `${coding}, identity;q=0.5`,
+      });
+      expect(packed.headers['content-encoding']).toBe(coding);
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(unpack(packed.body).equals(plain.body)).toBe(true);
+    }
   });
 });
 
@@ -313,47 +408,65 @@ describe('the control path', () => {
     expect((await request(h.origin, '/data/lib/characterlist.json')).status).toBe(200);
   });
 
+  const control = (p: string, method = 'GET', body?: string) =>
+    request(h.origin, `/__control/${p}`, method, body, { 'X-Data-Host-Control': '1' });
+
   it('sets, lists and clears faults, and resets the changing showcase', async () => {
     h = await start({ control: true });
-    expect((await request(h.origin, '/__control/faults', 'PUT', 'lib/characterlist.json=500')).status).toBe(
-      204,
-    );
-    expect((await request(h.origin, '/__control/faults')).text).toBe('lib/characterlist.json=500');
+    expect((await control('faults', 'PUT', 'lib/characterlist.json=500')).status).toBe(204);
+    expect((await control('faults')).text).toBe('lib/characterlist.json=500');
     expect((await request(h.origin, '/data/lib/characterlist.json')).status).toBe(500);
-    const refused = await request(h.origin, '/__control/faults', 'POST', 'lib/characterlist.json=sometimes');
+    const refused = await control('faults', 'POST', 'lib/characterlist.json=sometimes');
     expect(refused.status).toBe(400);
     expect(refused.text).toContain('sometimes');
     expect((await request(h.origin, '/data/lib/characterlist.json')).status).toBe(500);
-    expect((await request(h.origin, '/__control/faults', 'DELETE')).status).toBe(204);
+    expect((await control('faults', 'DELETE')).status).toBe(204);
     expect((await request(h.origin, '/data/lib/characterlist.json')).status).toBe(200);
 
     await request(h.origin, '/api/showcase/100000003');
-    expect((await request(h.origin, '/__control/reset', 'POST')).status).toBe(204);
+    expect((await control('reset', 'POST')).status).toBe(204);
     const again = await request(h.origin, '/api/showcase/100000003');
     expect(characterIds(parseJson(again.text))).toEqual(['1002', '1104']);
+  });
+
+  it('refuses what a web page could send: a request without the control header', async () => {
+    h = await start({ control: true });
+    const simple = { 'Content-Type': 'text/plain', Origin: 'https://elsewhere.example' };
+    const forged = await request(h.origin, '/__control/faults', 'POST', 'lib/characterlist.json=500', simple);
+    expect(forged.status).toBe(403);
+    const preflight = await request(h.origin, '/__control/faults', 'OPTIONS', undefined, {
+      Origin: 'https://elsewhere.example',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'x-data-host-control',
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-headers']).toBeUndefined();
+    expect((await request(h.origin, '/data/lib/characterlist.json')).status).toBe(200);
+    expect((await control('faults')).text).toBe('');
   });
 });
 
 describe('the start script', () => {
   it('serves the data host on the configured port with faults from the environment', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_HOST_FAULTS: 'lib/reliclist.json=500' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const { origin, child } = await runStartScript({ DATA_HOST_FAULTS: 'lib/reliclist.json=500' });
     try {
-      const origin = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (c: Buffer) => {
-          out += c.toString();
-          const m = /running at (http:\/\/[^/\s]+)\//.exec(out);
-          if (m) resolve(m[1]);
-        });
-        child.on('exit', (code) => reject(new Error(`start.ts exited with ${code}: ${out}`)));
-      });
       expect((await request(origin, '/data/lib/characterlist.json')).status).toBe(200);
       expect((await request(origin, '/data/lib/reliclist.json')).status).toBe(500);
     } finally {
       child.kill();
     }
+  }, 20_000);
+
+  it('stops with one line naming a fault it cannot read', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+      env: { ...process.env, PORT: '0', DATA_HOST_FAULTS: 'lib/reliclist.json=500,nonsense' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let err = '';
+    child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect(code).toBe(1);
+    expect(err.trim().split('\n')).toEqual([expect.stringMatching(/DATA_HOST_FAULTS.*"nonsense"/)]);
   }, 20_000);
 });

@@ -1,12 +1,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sirv from 'sirv';
+import { clientOf } from './client_cookie.ts';
+import { EncodedAnswers, preferredCoding } from './encoded_answers.ts';
 import { faultFor, formatFaults, parseFaults, type Fault, type Faults } from './faults.ts';
+import {
+  answer,
+  answerText,
+  guarded,
+  JSON_TYPE,
+  onlyReading,
+  runGuarded,
+  splitUrl,
+  type Middleware,
+} from './http_answers.ts';
 import { ShowcaseService, type Lang } from './showcase_service.ts';
-
-export type Next = () => void;
-export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
+import { staticFiles } from './static_files.ts';
 
 export interface DataHostOptions {
   /** Folder holding the sample catalogue. */
@@ -16,7 +25,9 @@ export interface DataHostOptions {
   /** Fault list (see faults.ts), such as the value of DATA_HOST_FAULTS. */
   faults?: string;
   /**
-   * Opens the test-only control path /__control/:
+   * Opens the test-only control path /__control/, for requests with the header
+   * "X-Data-Host-Control: 1" (a web page cannot send that to another origin without asking first,
+   * and such a preflight is refused):
    *   GET /__control/faults            the current fault list, as text
    *   PUT or POST /__control/faults    replaces the fault list with the request body (400 if unreadable)
    *   DELETE /__control/faults         clears every fault
@@ -34,38 +45,36 @@ export interface DataHost extends Middleware {
   resetShowcases(): void;
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
 const MOUNTS = ['/data/', '/mirror/'];
 const SHOWCASE = '/api/showcase/';
 const CONTROL = '/__control/';
+/** The header a control request must carry. */
+export const CONTROL_HEADER = 'x-data-host-control';
 const LANGS: readonly Lang[] = ['en', 'cn', 'jp'];
 
 export const DEFAULT_SHOWCASE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'showcases');
 
-/** Options from the environment: DATA_HOST_FAULTS and DATA_HOST_CONTROL=1. */
+/** Options from the environment: DATA_HOST_FAULTS and DATA_HOST_CONTROL=1; throws on a bad fault list. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): Pick<DataHostOptions, 'faults' | 'control'> {
-  return { faults: env.DATA_HOST_FAULTS ?? '', control: env.DATA_HOST_CONTROL === '1' };
+  const faults = env.DATA_HOST_FAULTS ?? '';
+  try {
+    parseFaults(faults);
+  } catch (e) {
+    throw new Error(`DATA_HOST_FAULTS: ${(e as Error).message}`, { cause: e });
+  }
+  return { faults, control: env.DATA_HOST_CONTROL === '1' };
 }
-
-function send(res: ServerResponse, status: number, type: string, body: string): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', type);
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(body);
-}
-
-const splitUrl = (url: string): [string, string] => {
-  const q = url.indexOf('?');
-  return q < 0 ? [url, ''] : [url.slice(0, q), url.slice(q + 1)];
-};
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let body = '';
+    let tooLarge = false;
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => {
+      if (tooLarge) return;
       body += chunk;
-      if (body.length > 64 * 1024) reject(new Error('request body too large'));
+      tooLarge = body.length > 64 * 1024;
+      if (tooLarge) reject(new Error('request body too large'));
     });
     req.on('end', () => resolve(body));
     req.on('error', reject);
@@ -79,24 +88,19 @@ function readBody(req: IncomingMessage): Promise<string> {
 export function createDataHost(options: DataHostOptions): DataHost {
   let faults: Faults = parseFaults(options.faults ?? '');
   const showcases = new ShowcaseService(options.showcaseDir ?? DEFAULT_SHOWCASE_DIR);
-  const catalogue = sirv(options.catalogueDir, {
-    dev: true,
-    etag: true,
-    extensions: [],
-    setHeaders(res, pathname) {
-      if (path.extname(pathname) === '.json') res.setHeader('Content-Type', JSON_TYPE);
-    },
-  });
+  const encoded = new EncodedAnswers();
+  const catalogue = staticFiles({ root: options.catalogueDir });
 
   const delay = options.delay ?? ((ms, resume) => void setTimeout(resume, ms));
-  const applyFault = (fault: Fault | undefined, res: ServerResponse, proceed: () => void): void => {
+  type Work = () => void | Promise<void>;
+  const applyFault = (fault: Fault | undefined, req: IncomingMessage, res: ServerResponse, proceed: Work) => {
     if (!fault) return proceed();
     if (fault.kind === 'slow') {
-      delay(fault.ms, proceed);
+      delay(fault.ms, () => runGuarded(req, res, proceed));
     } else if (fault.kind === 'invalid') {
-      send(res, 200, JSON_TYPE, '{"data": [{"id": "broken", ');
+      answer(res, 200, JSON_TYPE, '{"data": [{"id": "broken", ');
     } else {
-      send(
+      answer(
         res,
         fault.status,
         'text/html; charset=utf-8',
@@ -105,73 +109,74 @@ export function createDataHost(options: DataHostOptions): DataHost {
     }
   };
 
-  const serveCatalogue = (req: IncomingMessage, res: ServerResponse, url: string, mount: string): void => {
+  const serveCatalogue = (req: IncomingMessage, res: ServerResponse, url: string, mount: string) => {
     const [pathname] = splitUrl(url);
-    applyFault(faultFor(faults, pathname, pathname.slice(mount.length)), res, () => {
-      req.url = url.slice(mount.length - 1);
-      catalogue(req, res, () => {
-        req.url = url;
-        send(res, 404, 'text/plain; charset=utf-8', 'Not found');
-      });
-    });
+    return applyFault(faultFor(faults, pathname, pathname.slice(mount.length)), req, res, () =>
+      catalogue(req, res, pathname.slice(mount.length - 1), () => answerText(res, 404, 'Not found')),
+    );
   };
 
-  const serveShowcase = (req: IncomingMessage, res: ServerResponse, url: string): void => {
-    if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
-      res.statusCode = 204;
-      return void res.end();
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
-    }
+  /** The showcase answers repeat, so each is compressed once and kept. */
+  const sendShowcase = (req: IncomingMessage, res: ServerResponse, status: number, body: string): void => {
+    const coding = preferredCoding(req);
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (coding === undefined) return answer(res, status, JSON_TYPE, body);
+    res.setHeader('Content-Encoding', coding);
+    answer(res, status, JSON_TYPE, encoded.get(body, coding));
+  };
+
+  const serveShowcase = (req: IncomingMessage, res: ServerResponse, url: string) => {
     // The raw path, not a parsed URL: parsing would resolve "..", and the UID is checked as sent.
     const [pathname, query] = splitUrl(url);
     const requested = new URLSearchParams(query).get('lang');
     const lang = LANGS.find((l) => l === requested) ?? 'en';
-    applyFault(faultFor(faults, pathname), res, () => {
-      const answer = showcases.answer(pathname.slice(SHOWCASE.length), lang);
-      send(res, answer.status, JSON_TYPE, answer.body);
+    return applyFault(faultFor(faults, pathname), req, res, () => {
+      const asking = { client: clientOf(req), advance: req.method !== 'HEAD' };
+      const { status, body } = showcases.answer(pathname.slice(SHOWCASE.length), lang, asking);
+      sendShowcase(req, res, status, body);
     });
   };
 
   const serveControl = async (req: IncomingMessage, res: ServerResponse, url: string): Promise<void> => {
+    if (req.headers[CONTROL_HEADER] !== '1') {
+      return answerText(res, 403, `The control path answers only requests with "${CONTROL_HEADER}: 1".`);
+    }
     const [pathname] = splitUrl(url);
-    const text = 'text/plain; charset=utf-8';
     if (pathname === `${CONTROL}faults`) {
-      if (req.method === 'GET') return send(res, 200, text, formatFaults(faults));
+      if (req.method === 'GET') return answerText(res, 200, formatFaults(faults));
       if (req.method === 'DELETE') {
         faults = new Map();
-        return send(res, 204, text, '');
+        return answerText(res, 204, '');
       }
       if (req.method === 'PUT' || req.method === 'POST') {
         try {
           faults = parseFaults(await readBody(req));
-          return send(res, 204, text, '');
+          return answerText(res, 204, '');
         } catch (e) {
-          return send(res, 400, text, e instanceof Error ? e.message : String(e));
+          return answerText(res, 400, e instanceof Error ? e.message : String(e));
         }
       }
     } else if (pathname === `${CONTROL}reset` && req.method === 'POST') {
       showcases.reset();
-      return send(res, 204, text, '');
+      return answerText(res, 204, '');
     }
-    send(res, 404, text, 'Not found');
+    answerText(res, 404, 'Not found');
   };
 
-  const host = ((req, res, next) => {
+  const serve: Middleware = (req, res, next) => {
     const url = req.url ?? '/';
     const mount = MOUNTS.find((p) => url.startsWith(p));
-    if (mount || url.startsWith(SHOWCASE)) {
-      // Images must stay readable by canvas capture and palette extraction on other origins.
-      res.setHeader('Access-Control-Allow-Origin', '*');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-      return mount ? serveCatalogue(req, res, url, mount) : serveShowcase(req, res, url);
-    }
-    if (options.control && url.startsWith(CONTROL)) return void serveControl(req, res, url);
-    next();
-  }) as DataHost;
+    const isShowcase = url.startsWith(SHOWCASE);
+    const isControl = options.control === true && url.startsWith(CONTROL);
+    if (!mount && !isShowcase && !isControl) return next();
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (isControl) return serveControl(req, res, url);
+    // Images must stay readable by canvas capture and palette extraction on other origins.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (!onlyReading(req, res)) return;
+    return mount ? serveCatalogue(req, res, url, mount) : serveShowcase(req, res, url);
+  };
+  const host = guarded(serve) as DataHost;
   host.setFaults = (faultList) => {
     faults = parseFaults(faultList);
   };

@@ -39,7 +39,11 @@ export function parseFaults(faultList: string): Faults {
     const eq = entry.lastIndexOf('=');
     if (eq <= 0) throw new Error(`fault "${entry}" is not of the form path=fault`);
     const key = entry.slice(0, eq).trim();
-    faults.set(key, parseFault(entry.slice(eq + 1).trim()));
+    try {
+      faults.set(key, parseFault(entry.slice(eq + 1).trim()));
+    } catch (e) {
+      throw new Error(`fault "${entry}": ${(e as Error).message}`, { cause: e });
+    }
   }
   return faults;
 }

@@ -1,6 +1,6 @@
-import { loadEnv, type Plugin } from 'vite';
-import { settingsFrom } from '../src/app/settings.ts';
+import type { Plugin } from 'vite';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
+import { buildSettings } from './build_settings.ts';
 
 export interface EarlyRequestOptions {
   dataEndpoint: string;
@@ -58,7 +58,7 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
   return {
     name: 'vesper-early-requests',
     configResolved(config) {
-      const settings = settingsFrom(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+      const settings = buildSettings(config.mode, config.envDir || config.root);
       options = {
         dataEndpoint: settings.dataEndpoint,
         mirrorEndpoint: settings.mirrorEndpoint,

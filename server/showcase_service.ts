@@ -6,7 +6,9 @@ import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../src/e
  * The demo import service: the showcase of a few sample UIDs in the import service's answer
  * format. Answers are files in the showcase folder, `{uid}.json`, or `{uid}-{step}.json` for a
  * showcase that changes: each request of that UID gets the next step, round and round, until
- * `reset()`. Localised texts are stored as {"en", "cn", "jp"} objects and answered in `lang`.
+ * `reset()`. Every client keeps its own place in the steps, so that two players (or two tests)
+ * do not move each other on. Localised texts are stored as {"en", "cn", "jp"} objects and
+ * answered in `lang`.
  */
 
 export const RESERVED_FAILING_UID = '100000500';
@@ -20,6 +22,17 @@ export interface ServiceAnswer {
 
 const FILE = /^(\d+)(?:-(\d+))?\.json$/;
 const MAX_UID_LENGTH = 32;
+/** The clients whose places are kept; the one unheard of longest is forgotten first. */
+const MAX_CLIENTS = 1000;
+/** The place of the clients that do not say who they are. */
+const ANYONE = '';
+
+export interface Asking {
+  /** Who asks; clients that do not say share one place. */
+  client?: string;
+  /** False for a request that only looks (HEAD): it gets the current step and moves nothing on. */
+  advance?: boolean;
+}
 
 /** A UID path segment: digits with at most one ".", nothing else. */
 export function isValidUid(uid: string): boolean {
@@ -41,7 +54,8 @@ function localise(v: JsonValue, lang: Lang): JsonValue {
 
 export class ShowcaseService {
   private readonly showcases = new Map<string, JsonValue[]>();
-  private readonly requests = new Map<string, number>();
+  /** Per client, the number of answers given per UID. */
+  private readonly places = new Map<string, Map<string, number>>();
 
   constructor(dir: string) {
     const steps = new Map<string, [number, JsonValue][]>();
@@ -65,18 +79,29 @@ export class ShowcaseService {
     return [...this.showcases.keys()];
   }
 
-  answer(uid: string, lang: Lang): ServiceAnswer {
+  answer(uid: string, lang: Lang, { client = ANYONE, advance = true }: Asking = {}): ServiceAnswer {
     if (!isValidUid(uid)) return message(400, 'A UID holds digits only.');
     if (uid === RESERVED_FAILING_UID) return message(500, 'The showcase service failed.');
     const steps = this.showcases.get(uid);
     if (!steps) return message(404, 'No public showcase for this UID.');
-    const n = this.requests.get(uid) ?? 0;
-    this.requests.set(uid, n + 1);
+    const n = this.placeOf(client, uid, advance);
     return { status: 200, body: stringifyJson(localise(steps[n % steps.length], lang)) };
   }
 
-  /** Starts every changing showcase again at its first step. */
+  /** The client's count of answers of this UID before this one, counting this one when it advances. */
+  private placeOf(client: string, uid: string, advance: boolean): number {
+    const place = this.places.get(client) ?? new Map<string, number>();
+    const n = place.get(uid) ?? 0;
+    if (!advance) return n;
+    place.set(uid, n + 1);
+    this.places.delete(client);
+    this.places.set(client, place);
+    if (this.places.size > MAX_CLIENTS) this.places.delete(this.places.keys().next().value!);
+    return n;
+  }
+
+  /** Starts every changing showcase again at its first step, for every client. */
   reset(): void {
-    this.requests.clear();
+    this.places.clear();
   }
 }

@@ -4,17 +4,17 @@ import { optionsFromEnv } from './data_host.ts';
 /**
  * Serves the built app and the embedded data host on one origin. Settings: PORT (8080), HOST
  * (127.0.0.1), DIST_DIR (dist), and the data host's DATA_HOST_FAULTS and DATA_HOST_CONTROL
- * (see data_host.ts).
+ * (see data_host.ts). A setting it cannot use stops it with one line saying which.
  */
-startAppServer({
-  port: Number(process.env.PORT ?? 8080),
-  host: process.env.HOST ?? '127.0.0.1',
-  distDir: process.env.DIST_DIR ?? 'dist',
-  ...optionsFromEnv(process.env),
-}).then(
-  (server) => console.log(`Vesper Companion is running at ${server.url}`),
-  (e: Error) => {
-    console.error(`Cannot start the server: ${e.message}`);
-    process.exit(1);
-  },
-);
+try {
+  const server = await startAppServer({
+    port: Number(process.env.PORT ?? 8080),
+    host: process.env.HOST ?? '127.0.0.1',
+    distDir: process.env.DIST_DIR ?? 'dist',
+    ...optionsFromEnv(process.env),
+  });
+  console.log(`Vesper Companion is running at ${server.url}`);
+} catch (e) {
+  console.error(`Cannot start the server: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}

@@ -4,8 +4,14 @@ import { createDataHost, optionsFromEnv } from './data_host.ts';
 
 /** Mounts the embedded data host into the Vite dev and preview servers. */
 export function dataHostPlugin(): Plugin {
-  const host = () =>
-    createDataHost({ catalogueDir: path.resolve('catalogue'), ...optionsFromEnv(process.env) });
+  const host = () => {
+    try {
+      return createDataHost({ catalogueDir: path.resolve('catalogue'), ...optionsFromEnv(process.env) });
+    } catch (e) {
+      console.error(`Cannot start the data host: ${e instanceof Error ? e.message : String(e)}`);
+      process.exit(1);
+    }
+  };
   return {
     name: 'vesper-data-host',
     configureServer(server) {
