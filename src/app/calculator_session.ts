@@ -19,6 +19,7 @@ import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import { PlayerInfo } from '../engine/player/player_info.ts';
 import { setSlotSet } from '../view/relic_edit.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 /** The character the calculator opens on when nothing is saved and no other is asked for. */
 export const START_CHARACTER = '1102';
@@ -135,7 +136,7 @@ export class CalculatorLoadError extends Error {
     readonly kind: LoadFailureKind,
     cause: unknown,
   ) {
-    super(`${kind}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`${kind}: ${errorMessage(cause)}`, { cause });
     this.name = 'CalculatorLoadError';
   }
 }
@@ -357,7 +358,7 @@ export class CalculatorSession {
       await store.set(StoreKeys.savedEnemyStats, enemyText);
       logger.debug('Save character stats: ' + build.toSimpleString());
     } catch (e) {
-      logger.warning(`Save character stats failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warning(`Save character stats failed: ${errorMessage(e)}`);
     }
   }
 }

@@ -2,6 +2,7 @@ import { GlobalState } from './global_state.ts';
 import { parseJson, type JsonValue } from '../engine/json/json_text.ts';
 import { decodeBody, httpGet, type HttpResponse } from '../platform/http.ts';
 import { settings } from './settings.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 /** The base address of every catalogue path: the mirror while the data-source switch is on. */
 export function getUrlEndpoint(): string {
@@ -48,6 +49,6 @@ export async function loadLibJson(path: string): Promise<JsonValue> {
   try {
     return parseJson(decodeBody(response));
   } catch (e) {
-    throw new Error(`${path} is not valid JSON: ${(e as Error).message}`, { cause: e });
+    throw new Error(`${path} is not valid JSON: ${errorMessage(e)}`, { cause: e });
   }
 }

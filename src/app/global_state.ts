@@ -4,6 +4,7 @@ import { kvStore } from '../platform/kv_store.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
 import { logger } from '../engine/logging.ts';
 import { StoreKeys } from './store_keys.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 export type StateListener = () => void;
 
@@ -134,7 +135,7 @@ export class GlobalState {
       await kvStore().set(StoreKeys.appconfig, text);
       logger.debug('Save config: ' + text);
     } catch (e) {
-      logger.warning(`Save config failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warning(`Save config failed: ${errorMessage(e)}`);
     }
   }
 

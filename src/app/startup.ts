@@ -11,13 +11,14 @@ import { prefetchLibDocuments } from './catalogue_documents.ts';
 import { LIST_DOCUMENTS } from '../engine/catalogue/list_documents.ts';
 import { logger } from '../engine/logging.ts';
 import { StoreKeys } from './store_keys.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 /** Reads a store key; a store that cannot be read counts as holding nothing. */
 async function read(key: string): Promise<string | null> {
   try {
     return await kvStore().get(key);
   } catch (e) {
-    logger.warning(`cannot read "${key}": ${(e as Error).message}`);
+    logger.warning(`cannot read "${key}": ${errorMessage(e)}`);
     return null;
   }
 }
@@ -26,7 +27,7 @@ async function remove(key: string): Promise<void> {
   try {
     await kvStore().remove(key);
   } catch (e) {
-    logger.warning(`cannot remove "${key}": ${(e as Error).message}`);
+    logger.warning(`cannot remove "${key}": ${errorMessage(e)}`);
   }
 }
 
@@ -44,7 +45,7 @@ export async function fetchStatus(locale: string): Promise<void> {
     } catch (e) {
       // Settings that cannot be read must not stop the catalogue from loading. The stored text
       // stays as it is until the player changes a setting.
-      logger.error(`stored settings cannot be read, using the defaults: ${(e as Error).message}`);
+      logger.error(`stored settings cannot be read, using the defaults: ${errorMessage(e)}`);
       state.appConfig = new AppConfig();
       return;
     }

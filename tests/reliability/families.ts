@@ -34,6 +34,7 @@ import { FightProp } from '../../src/engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../../src/engine/vocabulary/relic_part.ts';
 import { relicSubAttrs } from '../../src/engine/catalogue/relic.ts';
 import { documentText, type Plain } from './mutate.ts';
+import { errorMessage } from '../../src/engine/errors.ts';
 
 export interface Row {
   name: string;
@@ -87,8 +88,7 @@ async function family(
         if (row.faults.length < 3) row.faults.push(`lost data: ${JSON.stringify(c).slice(0, 160)}`);
       } else row.handled++;
     } catch (e) {
-      if (row.faults.length < 3)
-        row.faults.push(`${(e as Error).message} for ${JSON.stringify(c).slice(0, 160)}`);
+      if (row.faults.length < 3) row.faults.push(`${errorMessage(e)} for ${JSON.stringify(c).slice(0, 160)}`);
     }
   }
   return row;

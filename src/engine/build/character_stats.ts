@@ -13,6 +13,7 @@ import { RelicPart } from '../vocabulary/relic_part.ts';
 import type { PropSourceMap } from '../calc/prop_source.ts';
 import { characterStatsFromImportJson } from '../player/character_import.ts';
 import * as aggregation from '../calc/stat_aggregation.ts';
+import { errorMessage } from '../errors.ts';
 
 /** The user's setting for one effect. */
 export class EffectConfig {
@@ -145,7 +146,7 @@ export class CharacterStats {
     try {
       json = parseJson(text);
     } catch (e) {
-      throw new SavedFormError(`the saved build is not valid JSON: ${(e as Error).message}`);
+      throw new SavedFormError(`the saved build is not valid JSON: ${errorMessage(e)}`);
     }
     return CharacterStats.fromJson(json);
   }

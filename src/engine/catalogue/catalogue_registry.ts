@@ -1,6 +1,7 @@
 import { describeJson } from '../json/json_convert.ts';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../json/json_text.ts';
 import { logger } from '../logging.ts';
+import { errorMessage } from '../errors.ts';
 
 /** What a list entry says about its item besides the record itself. */
 export interface ListFlags {
@@ -35,7 +36,6 @@ export interface CatalogueItem {
   readonly entity: { readonly id: string; readonly infourl: string };
 }
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function readFlags<T>(entry: JsonObject, list: ListDocument<T>): ListFlags {
   const spoiler = entry.get('spoiler');
@@ -93,12 +93,12 @@ export class CatalogueRegistry<T> {
           const item = list.fromEntry(entry, flags);
           items.set(readId(entry), item);
         } catch (e) {
-          throw new Error(`${list.path} entry ${i}: ${messageOf(e)}`, { cause: e });
+          throw new Error(`${list.path} entry ${i}: ${errorMessage(e)}`, { cause: e });
         }
       });
       logger.debug(`loaded ${list.logName}: ${items.size}`);
     } catch (e) {
-      logger.error(`load ${list.logName} exception: ${messageOf(e)}`);
+      logger.error(`load ${list.logName} exception: ${errorMessage(e)}`);
     }
   }
 

@@ -17,6 +17,7 @@ import {
 } from '../calc/break_table.ts';
 import { Effect, EffectKind } from './effect.ts';
 import { CharacterSkilldata } from '../catalogue/skill_data.ts';
+import { errorMessage } from '../errors.ts';
 
 const MANUAL_PROPS = [
   FightProp.hPAddedRatio,
@@ -76,7 +77,7 @@ export class EffectManager {
       }
       logger.debug(`loaded effects: ${EffectManager._effects.size}`);
     } catch (e) {
-      logger.error(`load effects exception: ${(e as Error).message}`);
+      logger.error(`load effects exception: ${errorMessage(e)}`);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { MathNode } from 'mathjs/number';
 import { logger } from '../logging.ts';
+import { errorMessage } from '../errors.ts';
 
 /*
  * Catalogue formulas are outside input. They are parsed with mathjs and checked against a small
@@ -101,7 +102,7 @@ export function evaluateFormula(text: string): number | undefined {
   try {
     value = evaluate(text);
   } catch (e) {
-    logger.warning(`formula ${JSON.stringify(text)} cannot be evaluated: ${(e as Error).message}`);
+    logger.warning(`formula ${JSON.stringify(text)} cannot be evaluated: ${errorMessage(e)}`);
   }
   results.set(text, value);
   return value;

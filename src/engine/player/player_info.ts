@@ -15,6 +15,7 @@ import { settings } from '../../app/settings.ts';
 import { logger } from '../logging.ts';
 import { StoreKeys } from '../../app/store_keys.ts';
 import { translate } from '../translate.ts';
+import { errorMessage } from '../errors.ts';
 
 /** Profile pictures are relative image paths in this folder of the data host. */
 const AVATAR_FOLDER = 'vesperres/';
@@ -26,8 +27,6 @@ export class ImportError extends Error {
     this.name = 'ImportError';
   }
 }
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Runs the read of a nested member, naming the member in its error. */
 function within<T>(path: string, read: () => T): T {
@@ -108,7 +107,7 @@ export class PlayerInfo {
     try {
       json = parseJson(text);
     } catch (e) {
-      throw new SavedFormError(`not valid JSON: ${messageOf(e)}`);
+      throw new SavedFormError(`not valid JSON: ${errorMessage(e)}`);
     }
     return PlayerInfo.fromJson(json);
   }
@@ -168,7 +167,7 @@ function readAnswer(body: Uint8Array): PlayerInfo {
   try {
     json = parseJson(text);
   } catch (e) {
-    throw new SavedFormError(`the answer is not valid JSON: ${messageOf(e)}`);
+    throw new SavedFormError(`the answer is not valid JSON: ${errorMessage(e)}`);
   }
   return PlayerInfo.fromImportJson(json);
 }
@@ -188,7 +187,7 @@ export async function importPlayer(uid: string, held: PlayerInfo): Promise<Playe
   try {
     response = await httpGet(importAddress(uid));
   } catch (e) {
-    throw new ImportError(`Import failed: the import service cannot be reached (${messageOf(e)})`, {
+    throw new ImportError(`Import failed: the import service cannot be reached (${errorMessage(e)})`, {
       cause: e,
     });
   }
@@ -197,14 +196,14 @@ export async function importPlayer(uid: string, held: PlayerInfo): Promise<Playe
   try {
     info = readAnswer(response.body);
   } catch (e) {
-    throw new ImportError(`Import failed: ${messageOf(e)}`, { cause: e });
+    throw new ImportError(`Import failed: ${errorMessage(e)}`, { cause: e });
   }
   logger.debug(info.toJson());
   mergePlayerInfo(info, held);
   try {
     await kvStore().set(StoreKeys.playerinfo, info.toJson());
   } catch (e) {
-    throw new ImportError(`Import failed: the player cannot be stored (${messageOf(e)})`, { cause: e });
+    throw new ImportError(`Import failed: the player cannot be stored (${errorMessage(e)})`, { cause: e });
   }
   return info;
 }
@@ -214,7 +213,7 @@ function legacyBuilds(text: string): CharacterStats[] {
   try {
     json = parseJson(text);
   } catch (e) {
-    throw new SavedFormError(`"characters" is not valid JSON: ${messageOf(e)}`);
+    throw new SavedFormError(`"characters" is not valid JSON: ${errorMessage(e)}`);
   }
   if (!Array.isArray(json)) throw new SavedFormError('"characters" is not a JSON array');
   return json.map((entry, i) => {
@@ -266,7 +265,7 @@ export async function getPlayerInfo(): Promise<PlayerInfo> {
     await store.set(StoreKeys.playerinfo, info.toJson());
   } catch (e) {
     // The record is still shown; the migration runs again next time.
-    logger.warning(`The migrated player could not be stored: ${messageOf(e)}`);
+    logger.warning(`The migrated player could not be stored: ${errorMessage(e)}`);
   }
   return info;
 }

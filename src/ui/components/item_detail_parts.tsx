@@ -9,6 +9,7 @@ import { extractPalette, type PaletteColors } from '../../platform/palette.ts';
 import { BLACK } from '../../app/color_text.ts';
 import { logger } from '../../engine/logging.ts';
 import { LoadingState } from './loading_state.tsx';
+import { errorMessage } from '../../engine/errors.ts';
 
 /** A back arrow: one step back in the app's history, else to `fallback` (a page opened directly). */
 export function useBack(fallback: string): () => void {
@@ -95,7 +96,7 @@ export function useCatalogueItem<T>(
     load(id).then(
       (item) => current && setResult({ key, state: { item } }),
       (e: unknown) => {
-        logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
+        logger.error(`load ${id} exception: ${errorMessage(e)}`);
         if (current) setResult({ key, state: { error: listed(id) ? 'failed' : 'missing' } });
       },
     );
@@ -149,7 +150,7 @@ export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
         if (current) setPalette({ url: imageUrl, colors });
       },
       (e: unknown) => {
-        logger.warning(`palette of ${imageUrl} failed: ${e instanceof Error ? e.message : String(e)}`);
+        logger.warning(`palette of ${imageUrl} failed: ${errorMessage(e)}`);
       },
     );
     return () => {

@@ -9,6 +9,7 @@ import { showSnackBar } from '../../../platform/toast.ts';
 import { logger } from '../../../engine/logging.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
 import { useCalculatorState } from './build_totals.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 /**
  * Loads an item's own document before the build names it, so a failed download leaves the
@@ -28,7 +29,7 @@ function useItemPick(
       apply(id);
       onDone();
     } catch (e) {
-      logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
+      logger.error(`load ${id} exception: ${errorMessage(e)}`);
       showSnackBar(t('Could not load this item.'));
     } finally {
       setBusy(false);

@@ -12,6 +12,7 @@ import { CalcPanel, LabelTag, TableLevelRow, TintedCard } from './calc_parts.tsx
 import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 /** The page's character switch: `initData(id, fromImport, isSwitch)`. */
 export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolean) => void;
@@ -24,7 +25,7 @@ function useImportedCharacters(): ImportedCharacters {
     loadImportCharacters(kvStore()).then(
       (characters) => current && setImported({ characters, failed: false }),
       (e: unknown) => {
-        logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
+        logger.error(`load imported characters exception: ${errorMessage(e)}`);
         if (current) setImported({ characters: [], failed: true });
       },
     );

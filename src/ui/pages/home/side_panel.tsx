@@ -27,6 +27,7 @@ import { logger } from '../../../engine/logging.ts';
 import { initData } from '../../../app/startup.ts';
 import { cleanDataKeys } from '../../../app/store_keys.ts';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 const LANGUAGES: [LanguageCode, string][] = [
   ['en', 'English'],
@@ -75,7 +76,7 @@ async function cleanData(): Promise<void> {
     try {
       await kvStore().remove(key);
     } catch (e) {
-      logger.warning(`cannot remove "${key}": ${(e as Error).message}`);
+      logger.warning(`cannot remove "${key}": ${errorMessage(e)}`);
     }
   }
 }

@@ -33,14 +33,13 @@ import { useAppState } from '../../hooks/use_app_state.ts';
 import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { logger } from '../../../engine/logging.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 const UID_PATTERN = /^\d*\.?\d*$/;
 const UID_LENGTH = 9;
 const CARD_WIDTH = 374;
 const CARD_HEIGHT = 508;
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 interface Notice {
   id: number;
@@ -273,7 +272,7 @@ export default function UidImportPage() {
         setLoading(false);
       },
       (e: unknown) => {
-        logger.error(messageOf(e));
+        logger.error(errorMessage(e));
         setUnreadable(true);
         setLoading(false);
       },
@@ -294,7 +293,7 @@ export default function UidImportPage() {
         setExpanded(false);
       }
     } catch (e) {
-      logger.error(messageOf(e));
+      logger.error(errorMessage(e));
       showNotice(t('The import failed. Nothing was changed.'), true);
     }
   };
@@ -309,7 +308,7 @@ export default function UidImportPage() {
     redraw();
     if (player.characters.length === 0) setExpanded(true);
     saved.catch((e: unknown) => {
-      logger.error(messageOf(e));
+      logger.error(errorMessage(e));
       showNotice(t('The change could not be saved.'), true);
     });
   };

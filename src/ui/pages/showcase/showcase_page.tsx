@@ -37,11 +37,10 @@ import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 const CANVAS_WIDTH = 700;
 const CANVAS_HEIGHT = 720;
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A callback ref and the width of the element it is attached to, as that changes. */
 function useWidth(): [(el: HTMLElement | null) => void, number] {
@@ -405,7 +404,7 @@ export default function ShowcasePage() {
     loadBuild(index).then(
       (result) => live && setLoaded(result),
       (e: unknown) => {
-        logger.error(`Showcase ${index}: ${messageOf(e)}`);
+        logger.error(`Showcase ${index}: ${errorMessage(e)}`);
         if (!live) return;
         setError(
           e instanceof NoSuchBuild
@@ -444,7 +443,7 @@ export default function ShowcasePage() {
       const toast = shareToastKey(result);
       if (toast) showToast(t(toast));
     } catch (e) {
-      logger.error(`Save and Share failed: ${messageOf(e)}`);
+      logger.error(`Save and Share failed: ${errorMessage(e)}`);
     } finally {
       setSharing(false);
     }
