@@ -16,7 +16,7 @@ import { LightconeManager } from '../src/engine/catalogue/lightcone_manager.ts';
 import { setHttpClient } from '../src/platform/http.ts';
 import { RelicEntity } from '../src/engine/catalogue/relic_entity.ts';
 import { RelicManager } from '../src/engine/catalogue/relic_manager.ts';
-import { captureLog, logger, type LogEvent } from '../src/engine/logging.ts';
+import { captureLog, recordLog, type LogEvent } from '../tests/support/log_capture.ts';
 import { initData } from '../src/app/startup.ts';
 import { DebuffType } from '../src/engine/vocabulary/debuff_type.ts';
 import { ElementType } from '../src/engine/vocabulary/element_type.ts';
@@ -354,7 +354,7 @@ describe('the catalogue loaded through the data host', () => {
   let server: http.Server;
   let host: DataHost;
   let origin = '';
-  const loadLog: LogEvent[] = [];
+  let loadLog: LogEvent[] = [];
 
   beforeAll(async () => {
     host = createDataHost({ catalogueDir: CATALOGUE });
@@ -369,7 +369,8 @@ describe('the catalogue loaded through the data host', () => {
         contentType: response.headers.get('content-type'),
       };
     });
-    const stop = logger.observe((e) => loadLog.push(e));
+    const { events, stop } = recordLog();
+    loadLog = events;
     try {
       await initData();
     } finally {

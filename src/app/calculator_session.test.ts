@@ -7,13 +7,7 @@ import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
 import { memoryStore, type KeyValueStore } from '../platform/kv_store.ts';
 import { Record, RelicStats } from '../engine/catalogue/relic.ts';
 import { RelicManager } from '../engine/catalogue/relic_manager.ts';
-import {
-  jsonAnswer,
-  levels,
-  recordLog,
-  serveCatalogue,
-  textAnswer,
-} from '../../tests/support/catalogue_fixture.ts';
+import { jsonAnswer, serveCatalogue, textAnswer } from '../../tests/support/catalogue_fixture.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import {
@@ -25,6 +19,7 @@ import {
   relicSlots,
 } from './calculator_session.ts';
 import { PlayerInfo } from '../engine/player/player_info.ts';
+import { levels, recordLog } from '../../tests/support/log_capture.ts';
 
 const state = GlobalState.instance;
 

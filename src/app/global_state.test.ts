@@ -4,9 +4,9 @@ import { parseJson } from '../engine/json/json_text.ts';
 import { SavedFormError } from '../engine/json/saved_reader.ts';
 import { memoryStore, setKvStore, type KeyValueStore } from '../platform/kv_store.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
-import { levels, recordLog } from '../../tests/support/catalogue_fixture.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
 import { GlobalState } from './global_state.ts';
+import { levels, recordLog } from '../../tests/support/log_capture.ts';
 
 const DEFAULTS =
   '{"id":"","level":72,"defence_reduce":0,"weakness_break":false,"maxhp":200000,"toughness":1}';

@@ -1,7 +1,6 @@
 /** A small catalogue served through a stubbed HTTP client, for the registry tests. */
 import { setHttpClient, type HttpResponse } from '../../src/platform/http.ts';
 import { settings } from '../../src/app/settings.ts';
-import { logger, type LogEvent } from '../../src/engine/logging.ts';
 
 export interface FakeAnswer {
   status?: number;
@@ -43,15 +42,6 @@ export function serveCatalogue(routes: { [path: string]: FakeAnswer }): string[]
 export function goOffline(): void {
   setHttpClient(() => Promise.reject(new TypeError('fetch failed')));
 }
-
-/** Records log events until the returned `stop` is called (works across awaits). */
-export function recordLog(): { events: LogEvent[]; stop: () => void } {
-  const events: LogEvent[] = [];
-  return { events, stop: logger.observe((e) => events.push(e)) };
-}
-
-export const levels = (events: LogEvent[], level: LogEvent['level']): string[] =>
-  events.filter((e) => e.level === level).map((e) => e.message);
 
 const character = (id: string, name: string, path: string, extra: object = {}) => ({
   id,

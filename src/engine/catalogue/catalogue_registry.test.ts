@@ -4,18 +4,8 @@ import { EnemyManager } from './enemy_manager.ts';
 import { LightconeManager } from './lightcone_manager.ts';
 import { setHttpClient } from '../../platform/http.ts';
 import { RelicManager } from './relic_manager.ts';
-import {
-  catalogueRoutes,
-  characterEntries,
-  enemyEntries,
-  goOffline,
-  jsonAnswer,
-  levels,
-  recordLog,
-  serveCatalogue,
-  textAnswer,
-  type FakeAnswer,
-} from '../../../tests/support/catalogue_fixture.ts';
+import { catalogueRoutes, characterEntries, enemyEntries, goOffline, jsonAnswer, serveCatalogue, textAnswer, type FakeAnswer } from '../../../tests/support/catalogue_fixture.ts';
+import { levels, recordLog } from '../../../tests/support/log_capture.ts';
 
 afterEach(() => setHttpClient());
 

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LightconeManager } from './lightcone_manager.ts';
 import { setHttpClient } from '../../platform/http.ts';
-import {
-  catalogueRoutes,
-  jsonAnswer,
-  levels,
-  recordLog,
-  serveCatalogue,
-} from '../../../tests/support/catalogue_fixture.ts';
+import { catalogueRoutes, jsonAnswer, serveCatalogue } from '../../../tests/support/catalogue_fixture.ts';
 import { CharacterManager } from './character_manager.ts';
+import { levels, recordLog } from '../../../tests/support/log_capture.ts';
 
 let requests: string[];
 

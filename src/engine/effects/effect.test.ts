@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EffectConfig } from '../build/character_stats.ts';
 import { fromPlain } from '../json/json_text.ts';
-import { captureLog } from '../logging.ts';
+import { captureLog } from '../../../tests/support/log_capture.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { Effect, EffectKind, groupEffect } from './effect.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';

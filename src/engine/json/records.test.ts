@@ -4,7 +4,7 @@ import { EffectEntity } from '../catalogue/effect_entity.ts';
 import { CharacterSkilldata } from '../catalogue/skill_data.ts';
 import { EnemyEntity } from '../catalogue/enemy_entity.ts';
 import { LightconeEntity, LightconeLeveldata } from '../catalogue/lightcone_entity.ts';
-import { captureLog } from '../logging.ts';
+import { captureLog } from '../../../tests/support/log_capture.ts';
 import { convertFuncMap, type RecordKind } from './json_convert.ts';
 import { parseJson, stringifyJson } from './json_text.ts';
 import { sampleText } from '../../../tests/support/record_fixtures.ts';
