@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalState } from './global_state.ts';
-import { memoryStore, setKvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import type { GlobalState } from './global_state.ts';
+import type { KeyValueStore } from './ports.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
-import { catalogueRoutes, goOffline, serveCatalogue } from '../../tests/support/catalogue_fixture.ts';
+import { catalogueRoutes } from '../../tests/support/catalogue_fixture.ts';
+import { FakeHost, fakeStore } from '../../tests/support/fake_ports.ts';
+import { testCatalogue, testState } from '../../tests/support/test_catalogue.ts';
 import { fetchStatus, initData } from './startup.ts';
 
 let store: KeyValueStore;
-const state = GlobalState.instance;
+let host: FakeHost;
+let state: GlobalState;
 
 beforeEach(() => {
-  state.appConfig = new AppConfig();
+  host = new FakeHost();
+  state = testState(testCatalogue(host.http));
 });
 
 async function start(texts: [string, string][], locale = 'en-US') {
-  store = memoryStore(texts);
-  setKvStore(store);
-  await fetchStatus(locale);
+  store = fakeStore(new Map(texts));
+  state = testState(state.catalogue, { store });
+  await fetchStatus(state, locale);
   return state.appConfig;
 }
 
@@ -73,19 +77,19 @@ describe('loading the catalogue', () => {
           .join(''),
       ),
     );
-    goOffline();
-    await initData();
+    host.goOffline();
+    await initData(state);
     stop();
     expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
   });
 
   it('fetches the five lists together, each once, and fills every registry', async () => {
-    const requests = serveCatalogue(catalogueRoutes());
+    const requests = host.serve(catalogueRoutes());
     let askedWhenCharactersLoaded: number | undefined;
     const stop = state.subscribe(() => {
       if (state.characterLoaded) askedWhenCharactersLoaded ??= requests.length;
     });
-    await initData();
+    await initData(state);
     stop();
     expect(requests.slice(0, 5).sort()).toEqual([
       'lib/characterlist.json',
@@ -97,7 +101,6 @@ describe('loading the catalogue', () => {
     expect(new Set(requests).size).toBe(requests.length);
     // Every list was asked for before the first kind was marked loaded.
     expect(askedWhenCharactersLoaded).toBeGreaterThanOrEqual(5);
-    const { CharacterManager } = await import('../engine/catalogue/character_manager.ts');
-    expect(CharacterManager.getCharacters().size).toBeGreaterThan(0);
+    expect(state.catalogue.characters.getCharacters().size).toBeGreaterThan(0);
   });
 });

@@ -84,8 +84,7 @@ type ItemLoad<T> = { item: T } | { error: 'missing' | 'failed' } | { loading: tr
 export function useCatalogueItem<T>(
   listLoaded: boolean,
   id: string,
-  load: (id: string) => Promise<T>,
-  listed: (id: string) => boolean,
+  registry: { loadFromRemoteById(id: string): Promise<T>; has(id: string): boolean },
 ): { state: ItemLoad<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<{ key: string; state: ItemLoad<T> }>();
@@ -93,17 +92,17 @@ export function useCatalogueItem<T>(
   useEffect(() => {
     if (!listLoaded) return;
     let current = true;
-    load(id).then(
+    registry.loadFromRemoteById(id).then(
       (item) => current && setResult({ key, state: { item } }),
       (e: unknown) => {
         logger.error(`load ${id} exception: ${errorMessage(e)}`);
-        if (current) setResult({ key, state: { error: listed(id) ? 'failed' : 'missing' } });
+        if (current) setResult({ key, state: { error: registry.has(id) ? 'failed' : 'missing' } });
       },
     );
     return () => {
       current = false;
     };
-  }, [listLoaded, id, key, load, listed]);
+  }, [listLoaded, id, key, registry]);
   const state: ItemLoad<T> = listLoaded && result?.key === key ? result.state : { loading: true };
   return { state, retry: () => setAttempt((a) => a + 1) };
 }

@@ -69,8 +69,8 @@ export function BuffPanel() {
   const state = useCalculatorState();
   const { t } = useTranslation();
   const build = state.stats;
-  const color = elementColor(build);
-  const s = buffSections(build, state.enemyStats, getLanguageCode());
+  const color = elementColor(state.catalogue, build);
+  const s = buffSections(state.catalogue, build, state.enemyStats, getLanguageCode());
   const notify = () => state.notifyListeners();
   const flow = (chips: BuffChip[]) => <ChipFlow chips={chips} color={color} onChange={notify} />;
   const hasCharacterBuffs = [s.damage, s.skill, s.trace, s.eidolon].some((list) => list.length > 0);

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lightconeChoices, relicSetChoices } from '../../../view/calc_lists.ts';
-import { setSlotSet } from '../../../view/relic_edit.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { setSlotSet } from '../../../engine/build/set_slots.ts';
 import { showSnackBar } from '../../../platform/toast.ts';
 import { logger } from '../../../engine/logging.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
@@ -43,9 +40,10 @@ export function LightconePicker({ open, onClose }: { open: boolean; onClose(): v
   const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
-  const path = CharacterManager.getCharacter(state.stats.id).pathType;
+  const { characters, lightcones } = state.catalogue;
+  const path = characters.getCharacter(state.stats.id).pathType;
   const { busy, pick } = useItemPick(
-    (id) => LightconeManager.loadFromRemoteById(id),
+    (id) => lightcones.loadFromRemoteById(id),
     (id) => {
       state.stats.lightcone_id = id;
       state.notifyListeners();
@@ -53,7 +51,7 @@ export function LightconePicker({ open, onClose }: { open: boolean; onClose(): v
     onClose,
   );
   const entries = lightconeChoices(
-    LightconeManager.getLightcones().values(),
+    lightcones.getLightcones().values(),
     path,
     state.appConfig.spoilerMode,
   ).map((l) => ({ id: l.entity.id, picture: l.entity.imageurl, name: l.getName(lang) }));
@@ -69,8 +67,9 @@ export function RelicSetPicker({ setSlot, onClose }: { setSlot: number | undefin
   const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
+  const { relics } = state.catalogue;
   const { busy, pick } = useItemPick(
-    (id) => RelicManager.loadFromRemoteById(id),
+    (id) => relics.loadFromRemoteById(id),
     (id) => {
       if (setSlot === undefined) return;
       setSlotSet(state.stats, setSlot, id);
@@ -81,7 +80,7 @@ export function RelicSetPicker({ setSlot, onClose }: { setSlot: number | undefin
   const entries =
     setSlot === undefined
       ? []
-      : relicSetChoices(RelicManager.getRelics().values(), setSlot, state.appConfig.spoilerMode).map((r) => ({
+      : relicSetChoices(relics.getRelics().values(), setSlot, state.appConfig.spoilerMode).map((r) => ({
           id: r.entity.id,
           picture: r.entity.imageurl,
           name: r.getName(lang),

@@ -3,8 +3,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../../../app/calculator_session.ts';
 import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { kvStore } from '../../../platform/kv_store.ts';
 import { logger } from '../../../engine/logging.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { CharacterPicker, type ImportedCharacters } from './calc_character_picker.tsx';
@@ -12,6 +10,7 @@ import { CalcPanel, LabelTag, TableLevelRow, TintedCard } from './calc_parts.tsx
 import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
+import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { errorMessage } from '../../../engine/errors.ts';
 
 /** The page's character switch: `initData(id, fromImport, isSwitch)`. */
@@ -19,10 +18,11 @@ export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolea
 
 /** The stored player's characters, read once when the panel opens. */
 function useImportedCharacters(): ImportedCharacters {
+  const state = useAppStateInstance();
   const [imported, setImported] = useState<ImportedCharacters>({ characters: [], failed: false });
   useEffect(() => {
     let current = true;
-    loadImportCharacters(kvStore()).then(
+    loadImportCharacters(state.ports.store, state.catalogue).then(
       (characters) => current && setImported({ characters, failed: false }),
       (e: unknown) => {
         logger.error(`load imported characters exception: ${errorMessage(e)}`);
@@ -32,7 +32,7 @@ function useImportedCharacters(): ImportedCharacters {
     return () => {
       current = false;
     };
-  }, []);
+  }, [state]);
   return imported;
 }
 
@@ -52,7 +52,7 @@ export const CharacterBasic = memo(function CharacterBasic({
   const [picking, setPicking] = useState(false);
   const lang = t('lang');
   const build = state.stats;
-  const c = CharacterManager.getCharacter(build.id);
+  const c = state.catalogue.characters.getCharacter(build.id);
   const { skilldata, tracedata, eidolon } = c.entity;
 
   const write = useCallback(
@@ -82,7 +82,13 @@ export const CharacterBasic = memo(function CharacterBasic({
     <CalcPanel label={t('character')}>
       <Box sx={{ height: 110 }} />
       <TintedCard color={c.elementType.color[500]} onClick={() => setPicking(true)} label={c.getName(lang)}>
-        <GameImage path={c.getImageUrl(state)} width={180} height={245} fit="contain" alt={c.getName(lang)} />
+        <GameImage
+          path={c.getImageUrl(state.appConfig.male)}
+          width={180}
+          height={245}
+          fit="contain"
+          alt={c.getName(lang)}
+        />
       </TintedCard>
       <TableLevelRow
         table={c.entity.leveldata}

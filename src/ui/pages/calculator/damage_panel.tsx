@@ -12,9 +12,10 @@ export const DamagePanel = memo(function DamagePanel() {
   const state = useCalculatorState();
   const { totals } = useBuildTotals();
   const { t } = useTranslation();
-  const color = elementColor(state.stats);
+  const color = elementColor(state.catalogue, state.stats);
   const dmgScale = state.appConfig.dmgScale;
   const cards = damageReport({
+    catalogue: state.catalogue,
     build: state.stats,
     enemy: state.enemyStats,
     totals,

@@ -9,7 +9,6 @@ import {
   wholeNumber,
 } from '../../../view/enemy_settings.ts';
 import type { Enemy } from '../../../engine/catalogue/enemy.ts';
-import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
 import { getLanguageCode } from '../../../platform/translations.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
@@ -136,8 +135,8 @@ export function EnemyPanel() {
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
   const settings = state.enemyStats;
-  const enemy = EnemyManager._enemies.get(settings.id);
-  const color = elementColor(state.stats);
+  const enemy = state.catalogue.enemies.find(settings.id);
+  const color = elementColor(state.catalogue, state.stats);
   const lang = getLanguageCode();
 
   const store = (field: NumberSetting, value: number) => {

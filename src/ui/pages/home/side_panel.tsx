@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { kvStore } from '../../../platform/kv_store.ts';
+import type { KeyValueStore } from '../../../app/ports.ts';
 import { showSnackBar } from '../../../platform/toast.ts';
 import { changeLanguage, type LanguageCode } from '../../../platform/translations.ts';
 import { openUrl } from '../../../platform/url_opener.ts';
@@ -71,10 +71,10 @@ function SwitchRow({
   );
 }
 
-async function cleanData(): Promise<void> {
+async function cleanData(store: KeyValueStore): Promise<void> {
   for (const key of cleanDataKeys) {
     try {
-      await kvStore().remove(key);
+      await store.remove(key);
     } catch (e) {
       logger.warning(`cannot remove "${key}": ${errorMessage(e)}`);
     }
@@ -122,7 +122,7 @@ export function SidePanel() {
               />
               <ListItemButton
                 onClick={async () => {
-                  await cleanData();
+                  await cleanData(state.ports.store);
                   state.cleanStats();
                   showSnackBar(t('Cleaned'));
                 }}
@@ -141,7 +141,7 @@ export function SidePanel() {
             onChange={(v) => {
               config.cnMode = v;
               void state.changeConfig();
-              void initData();
+              void initData(state);
             }}
           />
         </Section>

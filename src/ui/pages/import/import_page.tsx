@@ -22,16 +22,14 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useReducer, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { deleteBuild, getPlayerInfo, importPlayer, PlayerInfo } from '../../../engine/player/player_info.ts';
+import { PlayerInfo } from '../../../engine/player/player_info.ts';
+import { deleteBuild, getPlayerInfo, importPlayer } from '../../../app/player_import.ts';
 import { eidolonCount, portraitTransitionName } from '../../../view/showcase.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { logger } from '../../../engine/logging.ts';
 import { errorMessage } from '../../../engine/errors.ts';
 
@@ -117,7 +115,7 @@ function Tile({ size, children }: { size: number; children?: ReactNode }) {
 
 function RelicSetTile({ setId }: { setId: string }) {
   const { t } = useTranslation();
-  const relic = RelicManager._relics.get(setId);
+  const relic = useAppStateInstance().catalogue.relics.find(setId);
   return (
     <Tile size={83}>
       {relic && <GameImage path={relic.entity.imageurl} width={75} alt={relic.getName(t('lang'))} />}
@@ -142,9 +140,9 @@ function BuildCard({
   const { t } = useTranslation();
   const lang = t('lang');
   // A build may name what the catalogue no longer holds: it is drawn without that part.
-  const character = CharacterManager._characters.get(build.id);
+  const character = state.catalogue.characters.find(build.id);
   const lightcone =
-    build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
+    build.lightcone_id === '' ? undefined : state.catalogue.lightcones.find(build.lightcone_id);
   const [set0, set1, set2] = build.getRelicSets();
   const highlight = character?.elementType.color[500] ?? '#9e9e9e';
   const name = character?.getName(lang) ?? build.id;
@@ -166,7 +164,7 @@ function BuildCard({
       <CardActionArea onClick={onOpen} aria-label={name} sx={{ width: '100%', height: '100%' }}>
         {character && (
           <GameImage
-            path={character.getImageUrl(state)}
+            path={character.getImageUrl(state.appConfig.male)}
             width={CARD_WIDTH}
             height={CARD_HEIGHT}
             transitionName={portraitTransitionName(build.id)}
@@ -264,7 +262,7 @@ export default function UidImportPage() {
   useEffect(() => {
     if (!relicLoaded || started.current) return;
     started.current = true;
-    getPlayerInfo().then(
+    getPlayerInfo(state).then(
       (info) => {
         setPlayer(info);
         setUid(info.uid);
@@ -277,12 +275,12 @@ export default function UidImportPage() {
         setLoading(false);
       },
     );
-  }, [relicLoaded]);
+  }, [relicLoaded, state]);
 
   const runImport = async () => {
     showNotice(t('Loading.....'), false);
     try {
-      const result = await importPlayer(uid, player);
+      const result = await importPlayer(state, uid, player);
       setNotice(null);
       if (typeof result === 'number') {
         // The prefix is translated and the status code follows it.
@@ -304,7 +302,7 @@ export default function UidImportPage() {
   };
 
   const remove = (index: number) => {
-    const saved = deleteBuild(player, index);
+    const saved = deleteBuild(state, player, index);
     redraw();
     if (player.characters.length === 0) setExpanded(true);
     saved.catch((e: unknown) => {

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { getPlayerInfo } from '../../../engine/player/player_info.ts';
+import { getPlayerInfo } from '../../../app/player_import.ts';
 import {
   additionalStats,
   eidolonCount,
@@ -20,19 +20,16 @@ import {
   type StatCell,
 } from '../../../view/showcase.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { getRarityColor } from '../../../view/type_colors.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { captureElementPng } from '../../../platform/capture.ts';
 import { shareFile, shareToastKey } from '../../../platform/share.ts';
 import { showToast } from '../../../platform/toast.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
@@ -110,11 +107,11 @@ const shadowed = { textShadow: '0 1px 3px rgba(0, 0, 0, 0.9)' };
 
 function EquipmentRow({ build }: { build: CharacterStats }) {
   const { t } = useTranslation();
-  const lightcone =
-    build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
+  const { lightcones, relics } = useAppStateInstance().catalogue;
+  const lightcone = build.lightcone_id === '' ? undefined : lightcones.find(build.lightcone_id);
   const [set0, set1, set2] = build.getRelicSets();
   const setImage = (id: string) => {
-    const relic = RelicManager._relics.get(id);
+    const relic = relics.find(id);
     return (
       <Box sx={{ width: 83, height: 83 }}>
         {relic && <GameImage path={relic.entity.imageurl} width={83} alt={relic.getName(t('lang'))} />}
@@ -198,7 +195,8 @@ function StatsBlock({ build, character }: { build: CharacterStats; character: Ch
 }
 
 function RelicRow({ part, piece }: { part: RelicPart; piece: RelicStats | undefined }) {
-  const relic = piece && RelicManager._relics.get(piece.set_id);
+  const { relics } = useAppStateInstance().catalogue;
+  const relic = piece && relics.find(piece.set_id);
   const color = getRarityColor(piece?.rarity ?? 0);
   const subs = piece ? shownSubStats(piece) : [];
   const subColumn = (from: number) => (
@@ -315,7 +313,7 @@ function ShowcaseCanvas({
       }}
     >
       <GameImage
-        path={character.getImageUrl(state)}
+        path={character.getImageUrl(state.appConfig.male)}
         width={374}
         height={508}
         transitionName={portraitTransitionName(build.id)}
@@ -375,11 +373,11 @@ interface Loaded {
 
 class NoSuchBuild extends Error {}
 
-async function loadBuild(index: string | undefined): Promise<Loaded> {
-  const info = await getPlayerInfo();
+async function loadBuild(state: GlobalState, index: string | undefined): Promise<Loaded> {
+  const info = await getPlayerInfo(state);
   const build = index !== undefined && /^\d+$/.test(index) ? info.characters[Number(index)] : undefined;
   if (!build) throw new NoSuchBuild(`no imported build at ${index}`);
-  return { build, character: await CharacterManager.loadFromRemoteById(build.id) };
+  return { build, character: await state.catalogue.characters.loadFromRemoteById(build.id) };
 }
 
 /** The showcase card of one imported build, with "Save and Share". */
@@ -401,7 +399,7 @@ export default function ShowcasePage() {
   useEffect(() => {
     if (!ready) return;
     let live = true;
-    loadBuild(index).then(
+    loadBuild(state, index).then(
       (result) => live && setLoaded(result),
       (e: unknown) => {
         logger.error(`Showcase ${index}: ${errorMessage(e)}`);
@@ -416,7 +414,7 @@ export default function ShowcasePage() {
     return () => {
       live = false;
     };
-  }, [ready, index, attempt, t]);
+  }, [ready, index, attempt, t, state]);
 
   // A page opened directly has nothing to go back to but the import tab.
   const close = () => (location.key === 'default' ? navigate('/import', { replace: true }) : navigate(-1));

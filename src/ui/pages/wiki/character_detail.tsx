@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import { getLanguageCode } from '../../../platform/translations.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
 import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
@@ -19,9 +18,6 @@ import {
   useNavigationLog,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
-
-const loadCharacter = (id: string) => CharacterManager.loadFromRemoteById(id);
-const isListed = (id: string) => CharacterManager._characters.has(id);
 
 /** One of the four columns: full width below 905 pixels, half up to 1440, a quarter from there. */
 function Column({ label, children }: { label?: string; children: ReactNode }) {
@@ -118,9 +114,9 @@ export default function CharacterDetailPage() {
   const state = useAppState();
   const lang = getLanguageCode();
   useNavigationLog('character', id);
-  const { state: load, retry } = useCatalogueItem(state.characterLoaded, id, loadCharacter, isListed);
+  const { state: load, retry } = useCatalogueItem(state.characterLoaded, id, state.catalogue.characters);
   const shown =
-    'item' in load ? load.item : state.characterLoaded ? CharacterManager._characters.get(id) : undefined;
+    'item' in load ? load.item : state.characterLoaded ? state.catalogue.characters.find(id) : undefined;
   const name = shown?.getName(lang) ?? '';
   return (
     <DetailPageFrame
@@ -128,7 +124,7 @@ export default function CharacterDetailPage() {
         shown && (
           <>
             <GameImage
-              path={shown.getImageLargeUrl(state)}
+              path={shown.getImageLargeUrl(state.appConfig.male)}
               fit="contain"
               style={{
                 position: 'absolute',

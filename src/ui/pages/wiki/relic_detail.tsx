@@ -4,10 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
-import { GameImage, imageSource } from '../../components/game_image.tsx';
+import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import {
   AbilityCard,
   DetailColumns,
@@ -19,10 +18,7 @@ import {
   useNavigationLog,
   usePalette,
 } from '../../components/item_detail_parts.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
-
-const loadRelic = (id: string) => RelicManager.loadFromRemoteById(id);
-const isListed = (id: string) => RelicManager._relics.has(id);
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 
 const ALL_PIECES = [
   RelicPart.head,
@@ -80,6 +76,7 @@ function PiecePictures({ relic, wide }: { relic: Relic; wide: boolean }) {
 /** One set bonus with its effect rows. */
 function RelicSkillCard({ relic, index }: { relic: Relic; index: number }) {
   const { t } = useTranslation();
+  const { formulas } = useAppStateInstance().catalogue;
   const lang = t('lang');
   const skill = relic.getSkill(index);
   return (
@@ -93,7 +90,7 @@ function RelicSkillCard({ relic, index }: { relic: Relic; index: number }) {
             <EffectRow
               key={i}
               effect={effect}
-              value={effect.getEffectMultiplierValue(skill)}
+              value={effect.getEffectMultiplierValue(formulas, skill)}
               dataLang={lang}
             />
           );
@@ -166,9 +163,10 @@ export default function RelicDetailPage() {
   const { t } = useTranslation();
   const app = useAppState();
   useNavigationLog('relic', id);
-  const { state, retry } = useCatalogueItem(app.relicLoaded, id, loadRelic, isListed);
-  const shown = 'item' in state ? state.item : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
-  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '', true);
+  const { state, retry } = useCatalogueItem(app.relicLoaded, id, app.catalogue.relics);
+  const shown = 'item' in state ? state.item : app.relicLoaded ? app.catalogue.relics.find(id) : undefined;
+  const endpoint = useDataEndpoint();
+  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl, endpoint) : '', true);
   return (
     <Box
       data-testid="relic-page"
