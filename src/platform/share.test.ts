@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DOWNLOADED, shareToastKey, type ShareResult } from './share.ts';
+import type { ShareResult } from '../app/ports.ts';
+import { DOWNLOADED, shareToastKey } from './share.ts';
 
 describe('the toast after Save and Share', () => {
   it.each([

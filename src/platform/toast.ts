@@ -1,10 +1,5 @@
 /** Toasts and snack bars, shown by the app's `NoticeHost`; a new notice replaces the one shown. */
-export interface Notice {
-  id: number;
-  text: string;
-  /** A toast fades by itself; a snack bar carries a dismiss action. */
-  kind: 'toast' | 'snack';
-}
+import type { Notice } from '../app/ports.ts';
 
 type Listener = () => void;
 

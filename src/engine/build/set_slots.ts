@@ -2,7 +2,7 @@ import type { CharacterStats } from './character_stats.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 
 /** The two pieces each set slot dresses: head and hands, body and feet, sphere and rope. */
-export const setSlotParts: readonly (readonly [RelicPart, RelicPart])[] = [
+const setSlotParts: readonly (readonly [RelicPart, RelicPart])[] = [
   [RelicPart.head, RelicPart.hands],
   [RelicPart.body, RelicPart.feet],
   [RelicPart.sphere, RelicPart.rope],

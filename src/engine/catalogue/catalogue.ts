@@ -44,11 +44,6 @@ export class Catalogue {
     this.effects = new EffectManager(this.source, this.characters, this.enemies, translate);
   }
 
-  /** The endpoint the registries read from: that of the newest load. */
-  get endpoint(): string {
-    return this.source.endpoint;
-  }
-
   /**
    * Begins a load of the whole catalogue from `endpoint` and starts downloading its lists. Loads
    * begun before it are dropped as they end; the returned check tells whether this one still

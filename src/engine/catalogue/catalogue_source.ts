@@ -18,25 +18,21 @@ export class CatalogueSource {
 
   constructor(
     private readonly reader: CatalogueReader,
-    private current: string,
+    /** The endpoint documents are read from: that of the newest load of the whole catalogue. */
+    private endpoint: string,
   ) {}
 
-  /** The endpoint documents are read from: that of the newest load of the whole catalogue. */
-  get endpoint(): string {
-    return this.current;
-  }
-
   read(path: string): Promise<JsonValue> {
-    return this.reader.read(this.current, path);
+    return this.reader.read(this.endpoint, path);
   }
 
   prefetch(paths: readonly string[]): void {
-    this.reader.prefetch(this.current, paths);
+    this.reader.prefetch(this.endpoint, paths);
   }
 
   /** A load of the whole catalogue from `endpoint` begins; every load begun before is overtaken. */
   begin(endpoint: string): () => boolean {
-    this.current = endpoint;
+    this.endpoint = endpoint;
     this.generation++;
     return this.stamp();
   }

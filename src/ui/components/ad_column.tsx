@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { bannersEnabled, requestBanner, type Banner } from '../../platform/banner_ads.ts';
+import { bannersEnabled, requestBanner } from '../../platform/banner_ads.ts';
+import type { Banner } from '../../app/ports.ts';
 import { adsenseAdsView } from './ad_placeholder.tsx';
 import { logger } from '../../engine/logging.ts';
 

@@ -23,7 +23,8 @@ import { LightconeRelic } from './lightcone_relic.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
-import { bannersEnabled, requestBanner, type Banner } from '../../../platform/banner_ads.ts';
+import { bannersEnabled, requestBanner } from '../../../platform/banner_ads.ts';
+import type { Banner } from '../../../app/ports.ts';
 import { logger } from '../../../engine/logging.ts';
 
 const TITLE = 'Vesper Damage Calculator';
