@@ -143,19 +143,20 @@ async function press(slider: Locator, key: string, times = 1) {
   for (let i = 0; i < times; i++) await slider.press(key);
 }
 
-async function savedEnemy(page: Page, ready: (saved: { defence_reduce: number }) => boolean) {
-  let saved: { id: string; level: number; defence_reduce: number } | undefined;
+/**
+ * Waits until the saved enemy settings hold `reduction` as their DEF reduction. The periodic
+ * save may catch a slider on its way, so an earlier figure can be stored first.
+ */
+async function expectSavedReduction(page: Page, reduction: number) {
   await expect
     .poll(
       async () => {
         const text = await page.evaluate(() => localStorage.getItem('saved_enemy_stats'));
-        saved = text ? JSON.parse(text) : undefined;
-        return saved !== undefined && ready(saved);
+        return text ? (JSON.parse(text) as { defence_reduce: number }).defence_reduce : undefined;
       },
       { timeout: 12_000, intervals: [500] },
     )
-    .toBe(true);
-  return saved!;
+    .toBe(reduction);
 }
 
 /** Switches on the team buff of character 1005 that lowers the enemy's DEF; its reduction in percent. */
@@ -269,7 +270,7 @@ test.describe('the defence-reduction slider', () => {
 
     await expect(reductionLabel(page)).toHaveText('Enemy DEF Reduction: 35.0%');
     await expectBar(page, ...NIB_STRIKE, nibStrike(attack(), 0.35));
-    expect((await savedEnemy(page, (s) => s.defence_reduce !== 0)).defence_reduce).toBe(35);
+    await expectSavedReduction(page, 35);
   });
 
   test('starts at the build’s own reduction and stores only what is added to it', async ({ page }) => {
@@ -284,7 +285,7 @@ test.describe('the defence-reduction slider', () => {
     await press(reductionSlider(page), 'ArrowRight', 30);
     await expect(reductionLabel(page)).toHaveText(`Enemy DEF Reduction: ${(own + 30).toFixed(1)}%`);
     await expectBar(page, ...NIB_STRIKE, nibStrike(attack(), (own + 30) / 100));
-    expect((await savedEnemy(page, (s) => s.defence_reduce !== 0)).defence_reduce).toBe(30);
+    await expectSavedReduction(page, 30);
   });
 
   test('caps the shown reduction at 100 % and keeps the stored figure', async ({ page }) => {
@@ -293,7 +294,7 @@ test.describe('the defence-reduction slider', () => {
     await expect(reductionLabel(page)).toHaveText('Enemy DEF Reduction: 100.0%');
     await switchOnTeamDefenceReduction(page);
     await expect(reductionLabel(page)).toHaveText('Enemy DEF Reduction: 100.0%');
-    expect((await savedEnemy(page, (s) => s.defence_reduce !== 0)).defence_reduce).toBe(100);
+    await expectSavedReduction(page, 100);
   });
 
   test('choosing another enemy keeps every setting', async ({ page }) => {

@@ -14,13 +14,13 @@ test.describe('the character list', () => {
   test('element chips widen, a path narrows, and test mode brings in the spoiler', async ({ page }) => {
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(13);
-    expect(await tileNames(page)).not.toContain('Seraphine Dusk');
+    await expect.poll(() => tileNames(page)).not.toContain('Seraphine Dusk');
 
     await chip(page, 'Fire').click();
     await chip(page, 'Ice').click();
     await expect(chip(page, 'Fire')).toHaveAttribute('aria-pressed', 'true');
     await expect(tiles(page)).toHaveCount(3);
-    expect(await tileNames(page)).toEqual(['Corvina', 'Auren Solace', 'Brannoch']);
+    await expect.poll(() => tileNames(page)).toEqual(['Corvina', 'Auren Solace', 'Brannoch']);
 
     // The only fire or ice harmony character is a spoiler.
     await chip(page, 'Harmony').click();
@@ -32,11 +32,13 @@ test.describe('the character list', () => {
     for (let i = 0; i < 5; i++) await mascot.click();
     await expect(page.getByText(/Test mode activated/)).toBeVisible();
     await expect(tiles(page)).toHaveCount(1);
-    expect(await tileNames(page)).toEqual(['Seraphine Dusk']);
+    await expect.poll(() => tileNames(page)).toEqual(['Seraphine Dusk']);
 
     // Without the path choice the spoiler leads the fire and ice characters.
     await chip(page, 'Harmony').click();
-    expect(await tileNames(page)).toEqual(['Seraphine Dusk', 'Corvina', 'Auren Solace', 'Brannoch']);
+    await expect
+      .poll(() => tileNames(page))
+      .toEqual(['Seraphine Dusk', 'Corvina', 'Auren Solace', 'Brannoch']);
 
     await chip(page, 'Fire').click();
     await chip(page, 'Ice').click();
@@ -87,25 +89,22 @@ test.describe('the light cone and relic lists', () => {
     await page.goto('/lightcones');
     await expect(tiles(page)).toHaveCount(21);
     await chip(page, 'Harmony').click();
-    expect(await tileNames(page)).toEqual(['Song for Two Moons', 'Street Musician', 'Humming']);
+    await expect.poll(() => tileNames(page)).toEqual(['Song for Two Moons', 'Street Musician', 'Humming']);
     const mascot = page.getByRole('button', { name: 'mascot' });
     for (let i = 0; i < 5; i++) await mascot.click();
     await expect(tiles(page)).toHaveCount(4);
-    expect(await tileNames(page)).toEqual([
-      'Vesper Bells',
-      'Song for Two Moons',
-      'Street Musician',
-      'Humming',
-    ]);
+    await expect
+      .poll(() => tileNames(page))
+      .toEqual(['Vesper Bells', 'Song for Two Moons', 'Street Musician', 'Humming']);
     await chip(page, '3 stars').click();
-    expect(await tileNames(page)).toEqual(['Humming']);
+    await expect.poll(() => tileNames(page)).toEqual(['Humming']);
 
     await chip(page, '3 stars').click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('switch', { name: 'Spoiler Mode' }).click();
     await page.keyboard.press('Escape');
     await expect(tiles(page)).toHaveCount(3);
-    expect(await tileNames(page)).not.toContain('Vesper Bells');
+    await expect.poll(() => tileNames(page)).not.toContain('Vesper Bells');
   });
 
   test('a light cone tile opens the light cone page', async ({ page }) => {
