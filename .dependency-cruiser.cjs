@@ -44,8 +44,9 @@ module.exports = {
     {
       name: 'view-imports-app-types-only',
       severity: 'error',
+      comment: 'Of the app, view models see its types and the constants of the ports contract.',
       from: { path: '^src/view/', pathNot: production },
-      to: { path: '^src/app/', dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/app/', pathNot: '^src/app/ports\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'platform-implements-ports',

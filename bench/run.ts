@@ -7,7 +7,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const rows: [string, string, string][] = [];
 
-const engine = engineBenchmark();
+const engine = await engineBenchmark();
 rows.push([
   `engine: one calculator update / one registry pass (${engine.effects} effects; ${engine.update.toFixed(3)} ms / ${engine.pass.toFixed(4)} ms)`,
   engine.ratio.toFixed(2),

@@ -3,20 +3,17 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EffectManager } from '../src/engine/effects/effect_manager.ts';
 import { mergePlayerInfo, PlayerInfo } from '../src/engine/player/player_info.ts';
 import { CharacterSkilldata, type SkillData } from '../src/engine/catalogue/skill_data.ts';
 import { CharacterEntity } from '../src/engine/catalogue/character_entity.ts';
-import { CharacterManager } from '../src/engine/catalogue/character_manager.ts';
 import { EnemyEntity } from '../src/engine/catalogue/enemy_entity.ts';
-import { EnemyManager } from '../src/engine/catalogue/enemy_manager.ts';
 import { JsonNumber, parseJson, type JsonObject, type JsonValue } from '../src/engine/json/json_text.ts';
 import { LightconeEntity } from '../src/engine/catalogue/lightcone_entity.ts';
-import { LightconeManager } from '../src/engine/catalogue/lightcone_manager.ts';
-import { setHttpClient } from '../src/platform/http.ts';
+import { calculateSumStats } from '../src/engine/calc/stat_aggregation.ts';
+import type { GlobalState } from '../src/app/global_state.ts';
+import { testCatalogue, testState } from '../tests/support/test_catalogue.ts';
 import { RelicEntity } from '../src/engine/catalogue/relic_entity.ts';
-import { RelicManager } from '../src/engine/catalogue/relic_manager.ts';
-import { captureLog, logger, type LogEvent } from '../src/engine/logging.ts';
+import { captureLog, recordLog, type LogEvent } from '../tests/support/log_capture.ts';
 import { initData } from '../src/app/startup.ts';
 import { DebuffType } from '../src/engine/vocabulary/debuff_type.ts';
 import { ElementType } from '../src/engine/vocabulary/element_type.ts';
@@ -354,52 +351,56 @@ describe('the catalogue loaded through the data host', () => {
   let server: http.Server;
   let host: DataHost;
   let origin = '';
-  const loadLog: LogEvent[] = [];
+  let loadLog: LogEvent[] = [];
+  let state: GlobalState;
 
   beforeAll(async () => {
     host = createDataHost({ catalogueDir: CATALOGUE });
     server = http.createServer((req, res) => host(req, res, () => res.writeHead(404).end()));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    setHttpClient(async (url) => {
+    const client = async (url: string) => {
       const response = await fetch(origin + url);
       return {
         status: response.status,
         body: new Uint8Array(await response.arrayBuffer()),
         contentType: response.headers.get('content-type'),
       };
-    });
-    const stop = logger.observe((e) => loadLog.push(e));
+    };
+    state = testState(testCatalogue(client), { http: client });
+    const { events, stop } = recordLog();
+    loadLog = events;
     try {
-      await initData();
+      await initData(state);
     } finally {
       stop();
     }
   });
 
   afterAll(async () => {
-    setHttpClient();
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
 
   it('fills every registry from its list without an error', () => {
     expect(loadLog.filter((e) => e.level === 'error').map((e) => e.message)).toEqual([]);
+    const { characters, lightcones, relics, enemies, effects } = state.catalogue;
     expect([
-      CharacterManager._characters.size,
-      LightconeManager._lightcones.size,
-      RelicManager._relics.size,
-      EnemyManager._enemies.size,
+      characters.getCharacters().size,
+      lightcones.getLightcones().size,
+      relics.getRelics().size,
+      enemies.getEnemies().size,
     ]).toEqual([cat.characters.length, cat.lightcones.length, cat.relics.length, cat.enemies.length]);
-    const effects = cat.characters.flatMap((c) => c.skilldata).reduce((n, s) => n + s.effect.length, 0);
-    expect(EffectManager._effects.size).toBe(effects);
+    const effectCount = cat.characters.flatMap((c) => c.skilldata).reduce((n, s) => n + s.effect.length, 0);
+    expect(effects.getEffects().size).toBe(effectCount);
   });
 
   it('loads the full record of every character, light cone and relic set', async () => {
+    const { characters, lightcones, relics } = state.catalogue;
     const items = await Promise.all([
-      ...[...CharacterManager._characters.values()].map((c) => CharacterManager.loadFromRemote(c)),
-      ...[...LightconeManager._lightcones.values()].map((l) => LightconeManager.loadFromRemote(l)),
-      ...[...RelicManager._relics.values()].map((r) => RelicManager.loadFromRemote(r)),
+      ...[...characters.getCharacters().values()].map((c) => characters.loadFromRemote(c)),
+      ...[...lightcones.getLightcones().values()].map((l) => lightcones.loadFromRemote(l)),
+      ...[...relics.getRelics().values()].map((r) => relics.loadFromRemote(r)),
     ]);
     expect(items.every((i) => i.loaded)).toBe(true);
   });
@@ -407,7 +408,7 @@ describe('the catalogue loaded through the data host', () => {
   const importAnswer = async (uid: string) => {
     const response = await fetch(`${origin}/api/showcase/${uid}?lang=en`);
     expect(response.status).toBe(200);
-    return PlayerInfo.fromImportJson(parseJson(await response.text()));
+    return PlayerInfo.fromImportJson(parseJson(await response.text()), state.catalogue);
   };
 
   it('turns the sample showcases into builds of catalogue items', async () => {
@@ -415,12 +416,12 @@ describe('the catalogue loaded through the data host', () => {
       const info = await importAnswer(uid);
       expect(existsSync(path.join(CATALOGUE, info.avatar))).toBe(true);
       for (const build of info.characters) {
-        expect(() => CharacterManager.getCharacter(build.id)).not.toThrow();
+        const { characters, lightcones, relics } = state.catalogue;
+        expect(() => characters.getCharacter(build.id)).not.toThrow();
         if (build.lightcone_id !== '')
-          expect(() => LightconeManager.getLightcone(build.lightcone_id)).not.toThrow();
-        for (const piece of build.relics.values())
-          expect(() => RelicManager.getRelic(piece.set_id)).not.toThrow();
-        expect(build.calculateSumStats().get(FightProp.attack)).toBeGreaterThan(0);
+          expect(() => lightcones.getLightcone(build.lightcone_id)).not.toThrow();
+        for (const piece of build.relics.values()) expect(() => relics.getRelic(piece.set_id)).not.toThrow();
+        expect(calculateSumStats(state.catalogue, build).get(FightProp.attack)).toBeGreaterThan(0);
       }
     }
   });

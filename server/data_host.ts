@@ -16,6 +16,7 @@ import {
 } from './http_answers.ts';
 import { ShowcaseService, type Lang } from './showcase_service.ts';
 import { staticFiles } from './static_files.ts';
+import { errorMessage } from '../src/engine/errors.ts';
 
 export interface DataHostOptions {
   /** Folder holding the sample catalogue. */
@@ -153,7 +154,7 @@ export function createDataHost(options: DataHostOptions): DataHost {
           faults = parseFaults(await readBody(req));
           return answerText(res, 204, '');
         } catch (e) {
-          return answerText(res, 400, e instanceof Error ? e.message : String(e));
+          return answerText(res, 400, errorMessage(e));
         }
       }
     } else if (pathname === `${CONTROL}reset` && req.method === 'POST') {

@@ -1,5 +1,6 @@
 import { startAppServer } from './app_server.ts';
 import { optionsFromEnv } from './data_host.ts';
+import { errorMessage } from '../src/engine/errors.ts';
 
 /**
  * Serves the built app and the embedded data host on one origin. Settings: PORT (8080), HOST
@@ -15,6 +16,6 @@ try {
   });
   console.log(`Vesper Companion is running at ${server.url}`);
 } catch (e) {
-  console.error(`Cannot start the server: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(`Cannot start the server: ${errorMessage(e)}`);
   process.exit(1);
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { createDataHost, optionsFromEnv } from './data_host.ts';
+import { errorMessage } from '../src/engine/errors.ts';
 
 /** Mounts the embedded data host into the Vite dev and preview servers. */
 export function dataHostPlugin(): Plugin {
@@ -8,7 +9,7 @@ export function dataHostPlugin(): Plugin {
     try {
       return createDataHost({ catalogueDir: path.resolve('catalogue'), ...optionsFromEnv(process.env) });
     } catch (e) {
-      console.error(`Cannot start the data host: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`Cannot start the data host: ${errorMessage(e)}`);
       process.exit(1);
     }
   };

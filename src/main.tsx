@@ -8,6 +8,9 @@ import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import { GlobalState } from './app/global_state.ts';
+import { CatalogueDocuments } from './app/catalogue_documents.ts';
+import { settings } from './app/settings.ts';
+import { Catalogue } from './engine/catalogue/catalogue.ts';
 import { HomePage, homeTabs } from './ui/pages/home/home_page.tsx';
 import { LoadingState } from './ui/components/loading_state.tsx';
 import { NoticeHost } from './ui/components/notice_host.tsx';
@@ -15,8 +18,8 @@ import { RouteErrorScreen } from './ui/components/error_screen.tsx';
 import { darkTheme } from './ui/theme/theme.ts';
 import { initAnalytics } from './platform/analytics.ts';
 import { captureElementPng } from './platform/capture.ts';
-import { httpGet } from './platform/http.ts';
-import { kvStore, onStoreFailure } from './platform/kv_store.ts';
+import { fetchHttp } from './platform/http.ts';
+import { browserStore } from './platform/kv_store.ts';
 import { extractPalette } from './platform/palette.ts';
 import { shareFile } from './platform/share.ts';
 import { currentNotice, dismissNotice, showSnackBar, showToast, subscribeNotices } from './platform/toast.ts';
@@ -24,18 +27,18 @@ import { openUrl } from './platform/url_opener.ts';
 import { bannersEnabled, requestBanner } from './platform/banner_ads.ts';
 import type { AppPorts } from './app/ports.ts';
 import { PortsContext } from './ui/hooks/use_ports.ts';
-import { initTranslations } from './platform/translations.ts';
-import { translate } from './engine/translate.ts';
+import { AppStateContext } from './ui/hooks/use_app_state.ts';
+import { engineTranslate, initTranslations } from './platform/translations.ts';
 import { fetchStatus, initData } from './app/startup.ts';
 
+const STORE_FAILURE = 'Settings cannot be saved on this device.';
+
+const translate = engineTranslate();
+
 const ports: AppPorts = {
-  http: httpGet,
-  // Reached on each call, so a store failure is reported after main() has asked to hear of it.
-  store: {
-    get: (key) => kvStore().get(key),
-    set: (key, value) => kvStore().set(key, value),
-    remove: (key) => kvStore().remove(key),
-  },
+  http: fetchHttp,
+  // A full or missing browser store: the app goes on in memory and says so once.
+  store: browserStore(() => showSnackBar(translate(STORE_FAILURE))),
   notices: {
     showToast,
     showSnackBar,
@@ -50,13 +53,17 @@ const ports: AppPorts = {
   banners: { enabled: bannersEnabled, request: requestBanner },
 };
 
-const STORE_FAILURE = 'Settings cannot be saved on this device.';
+const catalogue = new Catalogue({
+  reader: new CatalogueDocuments(ports.http),
+  endpoint: settings.dataEndpoint,
+  translate,
+});
+
+const state = new GlobalState(catalogue, ports);
 
 /** The pages value effects, so they wait for the formula parser, which the first screen does without. */
-const formulaParser = () => import('./engine/effects/formula_engine.ts');
-
 const page = (load: () => Promise<{ default: ComponentType }>) => {
-  const Page = lazy(async () => (await Promise.all([load(), formulaParser()]))[0]);
+  const Page = lazy(async () => (await Promise.all([load(), catalogue.formulas.load()]))[0]);
   return (
     <Suspense fallback={<LoadingState />}>
       <Page />
@@ -90,19 +97,29 @@ function MyApp() {
   }, [t, i18n.resolvedLanguage]);
   return (
     <PortsContext value={ports}>
-      <ThemeProvider theme={darkTheme}>
-        <CssBaseline />
-        <RouterProvider router={router} />
-        <NoticeHost />
-      </ThemeProvider>
+      <AppStateContext value={state}>
+        <ThemeProvider theme={darkTheme}>
+          <CssBaseline />
+          <RouterProvider router={router} />
+          <NoticeHost />
+        </ThemeProvider>
+      </AppStateContext>
     </PortsContext>
   );
 }
 
+/**
+ * Resolves once the browser has painted what the last change drew: after the next frame, or
+ * after 100 ms where frames are not drawn (a hidden tab).
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 100);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 async function main(): Promise<void> {
-  void GlobalState.instance;
-  // A full or missing browser store: the app goes on in memory and says so once.
-  onStoreFailure(() => showSnackBar(translate(STORE_FAILURE)));
   // The saved settings come first, so the catalogue loads from the chosen source; both run
   // while the translation tables arrive, and the screens follow them through the app state.
   const shown = (async () => {
@@ -114,8 +131,8 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   })();
-  await fetchStatus(navigator.language);
-  await Promise.all([shown, initData(shown)]);
+  await fetchStatus(state, navigator.language);
+  await Promise.all([shown, initData(state, shown.then(afterPaint))]);
 }
 
 void main();

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CharacterManager } from '../engine/catalogue/character_manager.ts';
 import { CharacterStats, EffectConfig } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
-import { GlobalState } from './global_state.ts';
-import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
-import { memoryStore, type KeyValueStore } from '../platform/kv_store.ts';
+import type { GlobalState } from './global_state.ts';
 import { Record, RelicStats } from '../engine/catalogue/relic.ts';
-import { RelicManager } from '../engine/catalogue/relic_manager.ts';
 import {
+  FakeHost,
+  fakeStore,
   jsonAnswer,
-  levels,
-  recordLog,
-  serveCatalogue,
   textAnswer,
-} from '../../tests/support/catalogue_fixture.ts';
+  type FakeAnswer,
+} from '../../tests/support/fake_ports.ts';
+import { testCatalogue, testState } from '../../tests/support/test_catalogue.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import {
@@ -21,12 +18,10 @@ import {
   defaultSkillLevel,
   loadImportCharacters,
   pairRelicSets,
-  registryCatalogue,
   relicSlots,
 } from './calculator_session.ts';
 import { PlayerInfo } from '../engine/player/player_info.ts';
-
-const state = GlobalState.instance;
+import { levels, recordLog } from '../../tests/support/log_capture.ts';
 
 const levelTable = ['1', '70', '80'].map((level) => ({ level, hp: 100, atk: 50, def: 40 }));
 const skill = (id: string, maxlevel: number, extra: object = {}) => ({ id, ENname: id, maxlevel, ...extra });
@@ -64,7 +59,7 @@ const items = [
   ['relics', [set('101', '4'), set('108', '4'), set('109', '4'), set('301', '2'), set('306', '2')]],
 ] as const;
 
-type Routes = Parameters<typeof serveCatalogue>[0];
+type Routes = { [path: string]: FakeAnswer };
 
 function routes(): Routes {
   const r: Routes = {};
@@ -78,24 +73,25 @@ function routes(): Routes {
 }
 
 let served: Routes;
-let store: KeyValueStore;
-
-async function fillRegistries(): Promise<void> {
-  await CharacterManager.initAllCharacters();
-  await LightconeManager.initAllLightcones();
-  await RelicManager.initAllRelics();
-}
+let host: FakeHost;
+let store: ReturnType<typeof fakeStore>;
+let state: GlobalState;
+const serveCatalogue = (routes: Routes) => host.serve(routes);
 
 beforeEach(async () => {
+  host = new FakeHost();
   served = routes();
   serveCatalogue(served);
-  await fillRegistries();
-  state.cleanStats();
-  store = memoryStore();
+  const catalogue = testCatalogue(host.http);
+  await catalogue.characters.initAllCharacters();
+  await catalogue.lightcones.initAllLightcones();
+  await catalogue.relics.initAllRelics();
+  store = fakeStore();
+  state = testState(catalogue, { store });
 });
 
 function session(startId = '1102'): CalculatorSession {
-  return new CalculatorSession(startId, { state, store, catalogue: registryCatalogue });
+  return new CalculatorSession(startId, state);
 }
 
 async function opened(startId = '1102', fromImport = false): Promise<CalculatorSession> {
@@ -413,13 +409,13 @@ describe('the imported characters of the picker', () => {
   };
 
   it('are none without a stored player', async () => {
-    expect(await loadImportCharacters(store)).toEqual([]);
+    expect(await loadImportCharacters(store, state.catalogue)).toEqual([]);
   });
 
   it('follow the stored order and leave out characters the catalogue lacks', async () => {
     await store.set('playerinfo', stored('1005', '7777', '1102'));
     const log = recordLog();
-    const characters = await loadImportCharacters(store);
+    const characters = await loadImportCharacters(store, state.catalogue);
     log.stop();
     expect(characters.map((c) => c.entity.id)).toEqual(['1005', '1102']);
     expect(levels(log.events, 'warning')).toEqual(['imported character 7777 is not in the catalogue']);
@@ -427,6 +423,6 @@ describe('the imported characters of the picker', () => {
 
   it('fail on a stored player that cannot be read', async () => {
     await store.set('playerinfo', '{"uid": "1"}');
-    await expect(loadImportCharacters(store)).rejects.toThrow(/nickname/);
+    await expect(loadImportCharacters(store, state.catalogue)).rejects.toThrow(/nickname/);
   });
 });

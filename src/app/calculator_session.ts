@@ -4,21 +4,20 @@
  * per-item documents it loads for them, and its periodic save.
  */
 import type { Character } from '../engine/catalogue/character.ts';
-import { CharacterManager } from '../engine/catalogue/character_manager.ts';
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 import { CharacterStats } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
-import { GlobalState } from './global_state.ts';
+import type { GlobalState } from './global_state.ts';
 import { parseJson } from '../engine/json/json_text.ts';
-import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
-import { kvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import type { KeyValueStore } from './ports.ts';
 import { RelicStats } from '../engine/catalogue/relic.ts';
-import { RelicManager } from '../engine/catalogue/relic_manager.ts';
 import { logger } from '../engine/logging.ts';
 import { StoreKeys } from './store_keys.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import { PlayerInfo } from '../engine/player/player_info.ts';
-import { setSlotSet } from '../view/relic_edit.ts';
+import { setSlotSet } from '../engine/build/set_slots.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 /** The character the calculator opens on when nothing is saved and no other is asked for. */
 export const START_CHARACTER = '1102';
@@ -116,12 +115,13 @@ export async function loadSavedEnemyStats(store: KeyValueStore): Promise<EnemySt
  * The characters of the stored player's builds, in stored order; none without a stored player.
  * A build of a character the catalogue lacks is left out. Fails on an unreadable record.
  */
-export async function loadImportCharacters(store: KeyValueStore): Promise<Character[]> {
+export async function loadImportCharacters(store: KeyValueStore, catalogue: Catalogue): Promise<Character[]> {
   const text = await storedText(store, StoreKeys.playerinfo);
   if (text === undefined) return [];
   const characters: Character[] = [];
   for (const build of PlayerInfo.fromString(text).characters) {
-    if (CharacterManager._characters.has(build.id)) characters.push(CharacterManager.getCharacter(build.id));
+    const character = catalogue.characters.find(build.id);
+    if (character) characters.push(character);
     else logger.warning(`imported character ${build.id} is not in the catalogue`);
   }
   return characters;
@@ -135,7 +135,7 @@ export class CalculatorLoadError extends Error {
     readonly kind: LoadFailureKind,
     cause: unknown,
   ) {
-    super(`${kind}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`${kind}: ${errorMessage(cause)}`, { cause });
     this.name = 'CalculatorLoadError';
   }
 }
@@ -146,31 +146,6 @@ async function step<T>(kind: LoadFailureKind, run: () => Promise<T> | T): Promis
   } catch (e) {
     throw new CalculatorLoadError(kind, e);
   }
-}
-
-/** The catalogue operations the calculator's load needs. */
-export interface CalculatorCatalogue {
-  hasCharacter(id: string): boolean;
-  getDefaultLightcone(id: string): string;
-  getDefaultRelicSets(id: string): string[];
-  loadCharacter(id: string): Promise<Character>;
-  loadLightcone(id: string): Promise<unknown>;
-  loadRelic(id: string): Promise<unknown>;
-}
-
-export const registryCatalogue: CalculatorCatalogue = {
-  hasCharacter: (id) => CharacterManager._characters.has(id),
-  getDefaultLightcone: (id) => CharacterManager.getDefaultLightcone(id),
-  getDefaultRelicSets: (id) => CharacterManager.getDefaultRelicSets(id),
-  loadCharacter: (id) => CharacterManager.loadFromRemoteById(id),
-  loadLightcone: (id) => LightconeManager.loadFromRemoteById(id),
-  loadRelic: (id) => RelicManager.loadFromRemoteById(id),
-};
-
-export interface SessionContext {
-  state: GlobalState;
-  store: KeyValueStore;
-  catalogue: CalculatorCatalogue;
 }
 
 interface LoadRequest {
@@ -204,11 +179,7 @@ export class CalculatorSession {
   constructor(
     /** The character asked for when the page opened. */
     readonly startId: string,
-    private readonly context: SessionContext = {
-      state: GlobalState.instance,
-      store: kvStore(),
-      catalogue: registryCatalogue,
-    },
+    private readonly state: GlobalState,
   ) {
     this.cid = startId;
   }
@@ -250,8 +221,8 @@ export class CalculatorSession {
    * default one when the catalogue lacks it) and default enemy settings.
    */
   startFromDefaults(): Promise<void> {
-    const { state, catalogue } = this.context;
-    const id = catalogue.hasCharacter(this.startId) ? this.startId : START_CHARACTER;
+    const { state } = this;
+    const id = state.catalogue.characters.has(this.startId) ? this.startId : START_CHARACTER;
     state.stats = CharacterStats.empty();
     state.enemyStats = new EnemyStats();
     return this.run({ id, fromImport: false, isSwitch: false, fresh: true });
@@ -284,10 +255,12 @@ export class CalculatorSession {
   }
 
   private async load({ id, fromImport, isSwitch, fresh }: LoadRequest): Promise<void> {
-    const { state, store, catalogue } = this.context;
+    const { state } = this;
+    const { store } = state.ports;
+    const { characters, lightcones, relics } = state.catalogue;
     const { lc, sets } = await step('catalogue', () => ({
-      lc: catalogue.getDefaultLightcone(id),
-      sets: catalogue.getDefaultRelicSets(id),
+      lc: characters.getDefaultLightcone(id),
+      sets: characters.getDefaultRelicSets(id),
     }));
 
     let build: CharacterStats | undefined;
@@ -325,12 +298,12 @@ export class CalculatorSession {
     this.cid = current.id;
     this.changed();
 
-    this.character = await step('catalogue', () => catalogue.loadCharacter(current.id));
-    await step('catalogue', () => catalogue.loadLightcone(current.lightcone_id));
+    this.character = await step('catalogue', () => characters.loadFromRemoteById(current.id));
+    await step('catalogue', () => lightcones.loadFromRemoteById(current.lightcone_id));
     if (this.disposed) return;
     fillFields(current, this.character);
     for (const setId of pairRelicSets(current, sets)) {
-      await step('catalogue', () => catalogue.loadRelic(setId));
+      await step('catalogue', () => relics.loadFromRemoteById(setId));
     }
     if (this.disposed) return;
 
@@ -348,7 +321,8 @@ export class CalculatorSession {
   /** The periodic save: the build and the enemy settings, unless a load is under way or failed. */
   async save(): Promise<void> {
     if (this.loading) return;
-    const { state, store } = this.context;
+    const { state } = this;
+    const { store } = state.ports;
     const build = state.stats;
     const buildText = build.toString();
     const enemyText = state.enemyStats.toString();
@@ -357,7 +331,7 @@ export class CalculatorSession {
       await store.set(StoreKeys.savedEnemyStats, enemyText);
       logger.debug('Save character stats: ' + build.toSimpleString());
     } catch (e) {
-      logger.warning(`Save character stats failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warning(`Save character stats failed: ${errorMessage(e)}`);
     }
   }
 }

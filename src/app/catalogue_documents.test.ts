@@ -1,54 +1,56 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalState } from './global_state.ts';
-import { setHttpClient } from '../platform/http.ts';
+import { describe, expect, it } from 'vitest';
 import { settings } from './settings.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
-import { getUrlEndpoint, loadLibJson, loadLibJsonString } from './catalogue_documents.ts';
+import { CatalogueDocuments, getUrlEndpoint } from './catalogue_documents.ts';
+import type { HttpResponse } from './ports.ts';
 
-const state = GlobalState.instance;
-const requests: string[] = [];
-
-function answer(status: number, body: Uint8Array, contentType: string | null) {
-  requests.length = 0;
-  setHttpClient(async (url) => {
+/** Documents over a client that gives every request the same answer, noting the addresses. */
+function answering(status: number, body: Uint8Array, contentType: string | null) {
+  const requests: string[] = [];
+  const documents = new CatalogueDocuments(async (url): Promise<HttpResponse> => {
     requests.push(url);
     return { status, body, contentType };
   });
+  return { documents, requests };
 }
-
-afterEach(() => {
-  setHttpClient();
-  state.appConfig = new AppConfig();
-});
 
 describe('document access', () => {
   it.each([
     [false, settings.dataEndpoint],
     [true, settings.mirrorEndpoint],
-  ])('with cnMode %s asks %s', async (cnMode, endpoint) => {
-    state.appConfig.cnMode = cnMode;
-    expect(getUrlEndpoint()).toBe(endpoint);
-    answer(200, new TextEncoder().encode('{}'), 'application/json');
-    await loadLibJsonString('lib/characterlist.json');
+  ])('with cnMode %s reads below %s', async (cnMode, endpoint) => {
+    const config = new AppConfig();
+    config.cnMode = cnMode;
+    expect(getUrlEndpoint(config)).toBe(endpoint);
+    const { documents, requests } = answering(200, new TextEncoder().encode('{}'), 'application/json');
+    await documents.read(getUrlEndpoint(config), 'lib/characterlist.json');
     expect(requests).toEqual([`${endpoint}lib/characterlist.json`]);
-  });
-
-  it('hands back the text of an error page', async () => {
-    answer(404, new TextEncoder().encode('Not Found'), 'text/plain');
-    expect(await loadLibJsonString('lib/x.json')).toBe('Not Found');
   });
 
   it.each([
     ['ISO-8859-1 without charset', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json'],
     ['UTF-8 with charset', new TextEncoder().encode('"é"'), 'application/json; charset=utf-8'],
   ])('decodes %s', async (_name, body, contentType) => {
-    answer(200, body, contentType);
-    expect(await loadLibJsonString('a.json')).toBe('"é"');
-    expect(await loadLibJson('a.json')).toBe('é');
+    const { documents } = answering(200, body, contentType);
+    expect(await documents.read('/data/', 'a.json')).toBe('é');
   });
 
-  it('fails to read JSON from an error page, even a JSON one', async () => {
-    answer(500, new TextEncoder().encode('{"data":[]}'), 'application/json');
-    await expect(loadLibJson('lib/x.json')).rejects.toThrow('lib/x.json answered with status 500');
+  it.each([
+    ['an error page', 404, 'Not Found', 'lib/x.json answered with status 404'],
+    ['a JSON error page', 500, '{"data":[]}', 'lib/x.json answered with status 500'],
+    ['a body that is not JSON', 200, 'Not Found', 'lib/x.json is not valid JSON'],
+  ])('fails on %s', async (_name, status, body, message) => {
+    const { documents } = answering(status, new TextEncoder().encode(body), 'application/json');
+    await expect(documents.read('/data/', 'lib/x.json')).rejects.toThrow(message);
+  });
+
+  it('uses a prefetched answer once, then asks the host again', async () => {
+    const { documents, requests } = answering(200, new TextEncoder().encode('[]'), 'application/json');
+    documents.prefetch('/mirror/', ['lib/a.json', 'lib/b.json']);
+    expect(requests).toEqual(['/mirror/lib/a.json', '/mirror/lib/b.json']);
+    await documents.read('/mirror/', 'lib/a.json');
+    await documents.read('/mirror/', 'lib/b.json');
+    await documents.read('/mirror/', 'lib/a.json');
+    expect(requests).toEqual(['/mirror/lib/a.json', '/mirror/lib/b.json', '/mirror/lib/a.json']);
   });
 });

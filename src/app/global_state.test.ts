@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CharacterStats } from '../engine/build/character_stats.ts';
 import { parseJson } from '../engine/json/json_text.ts';
 import { SavedFormError } from '../engine/json/saved_reader.ts';
-import { memoryStore, setKvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import type { KeyValueStore } from './ports.ts';
+import { FakeHost, fakeStore } from '../../tests/support/fake_ports.ts';
+import { testCatalogue, testState } from '../../tests/support/test_catalogue.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
-import { levels, recordLog } from '../../tests/support/catalogue_fixture.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
-import { GlobalState } from './global_state.ts';
+import type { GlobalState } from './global_state.ts';
+import { levels, recordLog } from '../../tests/support/log_capture.ts';
 
 const DEFAULTS =
   '{"id":"","level":72,"defence_reduce":0,"weakness_break":false,"maxhp":200000,"toughness":1}';
@@ -45,18 +47,20 @@ describe('EnemyStats', () => {
 });
 
 describe('GlobalState', () => {
-  const state = GlobalState.instance;
+  const catalogue = testCatalogue(new FakeHost().http);
+  let state: GlobalState;
   let stops: (() => void)[] = [];
   const listen = (listener: () => void) => stops.push(state.subscribe(listener));
+  /** The app state over `store`, for the tests that read what it saved. */
+  const withStore = (store: KeyValueStore) => (state = testState(catalogue, { store }));
+
+  beforeEach(() => {
+    state = testState(catalogue);
+  });
 
   afterEach(() => {
     stops.forEach((stop) => stop());
     stops = [];
-    setKvStore(memoryStore());
-  });
-
-  it('is one instance', () => {
-    expect(GlobalState.instance).toBe(state);
   });
 
   it('notifies five times for setLoaded and the four flag setters', () => {
@@ -109,9 +113,8 @@ describe('GlobalState', () => {
   });
 
   it('notifies at once on changeConfig and then saves the settings', async () => {
-    const store = memoryStore();
-    setKvStore(store);
-    state.appConfig = new AppConfig();
+    const store = fakeStore();
+    withStore(store);
     state.appConfig.male = true;
     let calls = 0;
     listen(() => calls++);
@@ -134,9 +137,7 @@ describe('GlobalState', () => {
       },
     ],
   ])('keeps the state and throws nothing when the store write %s', async (_how, set) => {
-    const refusing: KeyValueStore = { ...memoryStore(), set };
-    setKvStore(refusing);
-    state.appConfig = new AppConfig();
+    withStore({ ...fakeStore(), set });
     state.appConfig.cnMode = true;
     const log = recordLog();
     await expect(state.changeConfig()).resolves.toBeUndefined();
@@ -147,9 +148,8 @@ describe('GlobalState', () => {
   });
 
   it('writes two quick changes in order, the later text last', async () => {
-    const store = memoryStore();
-    setKvStore(store);
-    state.appConfig = new AppConfig();
+    const store = fakeStore();
+    withStore(store);
     state.appConfig.dmgScale = 3;
     const first = state.changeConfig();
     state.appConfig.dmgScale = 4;

@@ -1,24 +1,23 @@
 import { CharacterStats } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
-import { kvStore } from '../platform/kv_store.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
 import { logger } from '../engine/logging.ts';
 import { StoreKeys } from './store_keys.ts';
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
+import type { AppPorts } from './ports.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 export type StateListener = () => void;
 
+/** The facilities the app state and the app's flows over it use. */
+export type StatePorts = Pick<AppPorts, 'http' | 'store'>;
+
 /**
- * The one app state the screens share. Every setter notifies; records changed in place notify
- * nobody, so their editors call a setter, `changeConfig()` or `notifyListeners()` afterwards.
+ * The one app state the screens share, with the catalogue they show and the facilities the
+ * app's flows use. Every setter notifies; records changed in place notify nobody, so their
+ * editors call a setter, `changeConfig()` or `notifyListeners()` afterwards.
  */
 export class GlobalState {
-  private static _instance: GlobalState | undefined;
-
-  static get instance(): GlobalState {
-    GlobalState._instance ??= new GlobalState();
-    return GlobalState._instance;
-  }
-
   private listeners: StateListener[] = [];
   private _version = 0;
   private _characterLoaded = false;
@@ -29,7 +28,10 @@ export class GlobalState {
   private _enemyStats = new EnemyStats();
   private _appConfig = new AppConfig();
 
-  private constructor() {}
+  constructor(
+    readonly catalogue: Catalogue,
+    readonly ports: StatePorts,
+  ) {}
 
   /** Raised by every notification; a snapshot for screens that poll for changes. */
   get version(): number {
@@ -131,10 +133,10 @@ export class GlobalState {
   private async saveConfig(): Promise<void> {
     const text = this._appConfig.toString();
     try {
-      await kvStore().set(StoreKeys.appconfig, text);
+      await this.ports.store.set(StoreKeys.appconfig, text);
       logger.debug('Save config: ' + text);
     } catch (e) {
-      logger.warning(`Save config failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warning(`Save config failed: ${errorMessage(e)}`);
     }
   }
 

@@ -1,21 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalState } from './global_state.ts';
-import { memoryStore, setKvStore, type KeyValueStore } from '../platform/kv_store.ts';
+import type { GlobalState } from './global_state.ts';
+import type { KeyValueStore } from './ports.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
-import { catalogueRoutes, goOffline, serveCatalogue } from '../../tests/support/catalogue_fixture.ts';
+import { catalogueRoutes } from '../../tests/support/catalogue_fixture.ts';
+import { FakeHost, fakeStore } from '../../tests/support/fake_ports.ts';
+import { testCatalogue, testState } from '../../tests/support/test_catalogue.ts';
+import { twoSources } from '../../tests/support/two_sources.ts';
 import { fetchStatus, initData } from './startup.ts';
 
 let store: KeyValueStore;
-const state = GlobalState.instance;
+let host: FakeHost;
+let state: GlobalState;
 
 beforeEach(() => {
-  state.appConfig = new AppConfig();
+  host = new FakeHost();
+  state = testState(testCatalogue(host.http));
 });
 
 async function start(texts: [string, string][], locale = 'en-US') {
-  store = memoryStore(texts);
-  setKvStore(store);
-  await fetchStatus(locale);
+  store = fakeStore(new Map(texts));
+  state = testState(state.catalogue, { store });
+  await fetchStatus(state, locale);
   return state.appConfig;
 }
 
@@ -73,19 +78,19 @@ describe('loading the catalogue', () => {
           .join(''),
       ),
     );
-    goOffline();
-    await initData();
+    host.goOffline();
+    await initData(state);
     stop();
     expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
   });
 
   it('fetches the five lists together, each once, and fills every registry', async () => {
-    const requests = serveCatalogue(catalogueRoutes());
+    const requests = host.serve(catalogueRoutes());
     let askedWhenCharactersLoaded: number | undefined;
     const stop = state.subscribe(() => {
       if (state.characterLoaded) askedWhenCharactersLoaded ??= requests.length;
     });
-    await initData();
+    await initData(state);
     stop();
     expect(requests.slice(0, 5).sort()).toEqual([
       'lib/characterlist.json',
@@ -97,7 +102,67 @@ describe('loading the catalogue', () => {
     expect(new Set(requests).size).toBe(requests.length);
     // Every list was asked for before the first kind was marked loaded.
     expect(askedWhenCharactersLoaded).toBeGreaterThanOrEqual(5);
-    const { CharacterManager } = await import('../engine/catalogue/character_manager.ts');
-    expect(CharacterManager.getCharacters().size).toBeGreaterThan(0);
+    expect(state.catalogue.characters.getCharacters().size).toBeGreaterThan(0);
+  });
+});
+
+describe('switching the data source while the catalogue loads', () => {
+  /** The loaded flags as digits, one snapshot per notification. */
+  function flagLog(state: GlobalState): string[] {
+    const seen: string[] = [];
+    state.subscribe(() =>
+      seen.push(
+        [state.characterLoaded, state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]
+          .map(Number)
+          .join(''),
+      ),
+    );
+    return seen;
+  }
+
+  it.each([
+    ['the mirror, answering last, to the data endpoint', true, { data: 5, mirror: 50 }, 'D'],
+    ['the data endpoint, answering first, to the mirror', false, { data: 5, mirror: 50 }, 'M'],
+  ])('from %s keeps only the chosen source', async (_, startOnMirror, delays, chosen) => {
+    const http = twoSources(delays);
+    const switching = testState(testCatalogue(http), { http });
+    switching.appConfig.cnMode = startOnMirror;
+    const first = initData(switching);
+    switching.appConfig.cnMode = !startOnMirror;
+    const seen = flagLog(switching);
+    const second = initData(switching);
+    await Promise.all([first, second]);
+
+    const { characters, lightcones, relics, enemies, effects } = switching.catalogue;
+    const ids = [
+      ...characters.getCharacters().keys(),
+      ...lightcones.getLightcones().keys(),
+      ...relics.getRelics().keys(),
+      ...enemies.getEnemies().keys(),
+      ...effects.getEffects().keys(),
+    ];
+    expect(ids).toEqual([
+      `${chosen}1`,
+      `${chosen}2`,
+      `${chosen}L`,
+      `${chosen}R`,
+      `${chosen}E`,
+      `${chosen}1-${chosen}11-1`,
+    ]);
+    // Only the newer load raised flags, in their order.
+    expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
+  });
+
+  it('does not keep an item of the source left while its document was on the way', async () => {
+    const http = twoSources({ data: 50, mirror: 5 });
+    const switching = testState(testCatalogue(http), { http });
+    await initData(switching);
+    const { characters } = switching.catalogue;
+    const leaving = characters.loadFromRemote(characters.getCharacter('D1'));
+    switching.appConfig.cnMode = true;
+    await initData(switching);
+    // The item still reaches the page that asked for it, but not the new source's registry.
+    expect((await leaving).getName('en')).toBe('D1 in full');
+    expect([...characters.getCharacters().keys()]).toEqual(['M1', 'M2']);
   });
 });

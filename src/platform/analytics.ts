@@ -1,5 +1,6 @@
 import { settings } from '../app/settings.ts';
 import { logger } from '../engine/logging.ts';
+import { errorMessage } from '../engine/errors.ts';
 
 /** Platform options of the analytics/push service, from the build-time settings. */
 export interface AnalyticsOptions {
@@ -23,7 +24,7 @@ export async function initAnalytics(
     logger.info(`analytics configured for project ${String(options.projectId)}`);
     return options;
   } catch (e) {
-    logger.warning(`analytics options cannot be read: ${(e as Error).message}`);
+    logger.warning(`analytics options cannot be read: ${errorMessage(e)}`);
     return undefined;
   }
 }

@@ -1,9 +1,5 @@
+import type { Banner } from '../app/ports.ts';
 import { settings } from '../app/settings.ts';
-
-/** A loaded banner; `release` frees it when its page closes. */
-export interface Banner {
-  release(): void;
-}
 
 export const bannersEnabled = (): boolean => settings.bannerUnitId !== '';
 

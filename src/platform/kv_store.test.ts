@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  kvStore,
-  localStorageStore,
-  memoryStore,
-  onStoreFailure,
-  setKvStore,
-  type KeyValueStore,
-} from './kv_store.ts';
+import { browserStore, localStorageStore, memoryStore } from './kv_store.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -59,30 +52,24 @@ describe('localStorageStore', () => {
   });
 });
 
-describe('kvStore', () => {
-  it('is a working store in Node and can be replaced', async () => {
-    await kvStore().set('k', 'v');
-    expect(await kvStore().get('k')).toBe('v');
-    const other = memoryStore([['k', 'w']]);
-    setKvStore(other);
-    expect(await kvStore().get('k')).toBe('w');
-    await kvStore().set('k', 'x');
-    expect(await other.get('k')).toBe('x');
+describe('browserStore', () => {
+  it('reports the first failed write once, and each write still fails', async () => {
+    const storage = fakeStorage(true);
+    vi.stubGlobal('window', { localStorage: storage });
+    vi.stubGlobal('localStorage', storage);
+    const failures: string[] = [];
+    const store = browserStore((e) => failures.push(e.message));
+    await expect(store.set('a', '1')).rejects.toThrow('quota');
+    await expect(store.set('b', '2')).rejects.toThrow('quota');
+    expect(failures).toEqual(['The quota has been exceeded.']);
   });
 
-  it('reports the first failed write once, and each write still fails', async () => {
+  it('keeps texts in memory where there is no local storage, and says so at once', async () => {
+    vi.stubGlobal('localStorage', undefined);
     const failures: string[] = [];
-    onStoreFailure((e) => failures.push(e.message));
-    const full: KeyValueStore = {
-      get: async () => null,
-      set: async () => {
-        throw new DOMException('quota exceeded', 'QuotaExceededError');
-      },
-      remove: async () => undefined,
-    };
-    setKvStore(full);
-    await expect(kvStore().set('a', '1')).rejects.toThrow('quota exceeded');
-    await expect(kvStore().set('b', '2')).rejects.toThrow('quota exceeded');
-    expect(failures).toEqual(['quota exceeded']);
+    const store = browserStore((e) => failures.push(e.message));
+    expect(failures).toEqual(['this browser keeps no local storage']);
+    await store.set('k', 'v');
+    expect(await store.get('k')).toBe('v');
   });
 });

@@ -1,10 +1,4 @@
-/** The persistent key-value store of texts, behind an asynchronous adapter. */
-export interface KeyValueStore {
-  /** The text under `key`, or null when there is none. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { KeyValueStore } from '../app/ports.ts';
 
 /**
  * The browser's local storage. The storage is reached on each call, so a store that cannot
@@ -19,9 +13,9 @@ export function localStorageStore(): KeyValueStore {
   };
 }
 
-/** A store that lives in memory for the run (Node and tests). */
-export function memoryStore(initial: Iterable<readonly [string, string]> = []): KeyValueStore {
-  const texts = new Map<string, string>(initial);
+/** A store that lives in memory for the run, where the browser keeps no local storage. */
+export function memoryStore(): KeyValueStore {
+  const texts = new Map<string, string>();
   return {
     get: async (key) => texts.get(key) ?? null,
     set: async (key, value) => {
@@ -42,25 +36,8 @@ function hasLocalStorage(): boolean {
   }
 }
 
-let current: KeyValueStore | undefined;
-let onFailure: ((error: Error) => void) | undefined;
-let reported = false;
-
-/** Tells the listener, once per run, that the store cannot keep what the app saves. */
-function report(error: Error): void {
-  if (reported) return;
-  reported = true;
-  onFailure?.(error);
-}
-
-/** Calls `listener` the first time a write fails or when there is no persistent store at all. */
-export function onStoreFailure(listener: (error: Error) => void): void {
-  onFailure = listener;
-  reported = false;
-}
-
-/** Reports failed writes; each call still rejects, so callers keep their own handling. */
-function reporting(store: KeyValueStore): KeyValueStore {
+/** Passes calls on; a failed write is reported, and the call still rejects for its caller. */
+function reporting(store: KeyValueStore, report: (error: Error) => void): KeyValueStore {
   const guard =
     <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
@@ -76,21 +53,18 @@ function reporting(store: KeyValueStore): KeyValueStore {
 }
 
 /**
- * The process-wide store: local storage where the platform has it, else memory for the run
- * (reported as a failure, since nothing will be kept).
+ * The app's store: local storage where the platform has it, else memory for the run.
+ * `onFailure` hears, once, that the store cannot keep what the app saves: at the first failed
+ * write, or at once when there is no persistent store at all.
  */
-export function kvStore(): KeyValueStore {
-  if (!current) {
-    if (hasLocalStorage()) {
-      current = reporting(localStorageStore());
-    } else {
-      current = memoryStore();
-      report(new Error('this browser keeps no local storage'));
-    }
-  }
-  return current;
-}
-
-export function setKvStore(store: KeyValueStore): void {
-  current = reporting(store);
+export function browserStore(onFailure: (error: Error) => void): KeyValueStore {
+  let reported = false;
+  const report = (error: Error) => {
+    if (reported) return;
+    reported = true;
+    onFailure(error);
+  };
+  if (hasLocalStorage()) return reporting(localStorageStore(), report);
+  report(new Error('this browser keeps no local storage'));
+  return memoryStore();
 }

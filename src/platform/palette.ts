@@ -1,11 +1,6 @@
 import { Vibrant } from 'node-vibrant/browser';
 import { BLACK, colorHexText } from '../app/color_text.ts';
-
-/** The two colours a page takes from a picture, as "#rrggbb". */
-export interface PaletteColors {
-  dark: string;
-  light: string;
-}
+import type { PaletteColors } from '../app/ports.ts';
 
 /**
  * The dark muted and light vibrant colours of the picture at `url`, each black when the

@@ -1,21 +1,4 @@
-import { DOWNLOADED } from '../app/ports.ts';
-
-/** How a share ended: shared (or saved), closed by the user, or impossible on this platform. */
-export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
-
-export interface ShareResult {
-  status: ShareStatus;
-  /** What the platform reported; "download" when the file was downloaded instead. */
-  raw: string;
-}
-
-export interface ShareRequest {
-  data: Blob;
-  fileName: string;
-  mimeType: string;
-  subject: string;
-  text: string;
-}
+import { DOWNLOADED, type ShareRequest, type ShareResult } from '../app/ports.ts';
 
 function download(file: File): ShareResult {
   const url = URL.createObjectURL(file);

@@ -3,7 +3,7 @@ import LanguageDetector from 'i18next-browser-languagedetector';
 import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 import { logger } from '../engine/logging.ts';
-import { setTranslate } from '../engine/translate.ts';
+import type { Translate } from '../engine/translate.ts';
 
 import { supportedLanguages } from '../app/languages.ts';
 
@@ -64,18 +64,25 @@ export async function initTranslations(base = import.meta.env.BASE_URL): Promise
       react: { useSuspense: false },
       debug: false,
     });
-  // The engine asks for the same few texts on every redraw; keep them per language.
+  return i18next;
+}
+
+/**
+ * The lookup the engine translates its few texts with. It asks for the same texts on every
+ * redraw, so they are kept per language; before the loader is ready a key stands for itself.
+ */
+export function engineTranslate(): Translate {
   const texts = new Map<string, string>();
   const forget = () => texts.clear();
   i18next.on('languageChanged', forget);
   i18next.on('loaded', forget);
-  setTranslate((key) => {
+  return (key) => {
+    if (!i18next.isInitialized) return key;
     let text = texts.get(key);
     if (text === undefined) {
       text = i18next.t(key);
       texts.set(key, text);
     }
     return text;
-  });
-  return i18next;
+  };
 }

@@ -1,22 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EffectConfig } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
-import { fromPlain } from '../engine/json/json_text.ts';
-import { setTranslate } from '../engine/translate.ts';
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import { buffSections, chooseStacks, enterValue, switchChip, type BuffChip } from './buff_entries.ts';
-import { Effect } from '../engine/effects/effect.ts';
-import { EffectManager } from '../engine/effects/effect_manager.ts';
-import { ALLY, heroBuild, piece } from '../../tests/support/engine_fixture.ts';
-import { CharacterSkilldata } from '../engine/catalogue/skill_data.ts';
-import { loadWardenCatalogue, wardenBuild } from '../../tests/support/warden_fixture.ts';
+import { ALLY, fixtureCatalogue, heroBuild, piece } from '../../tests/support/engine_fixture.ts';
+import { wardenBuild, wardenCatalogue } from '../../tests/support/warden_fixture.ts';
 
-beforeEach(() => {
-  loadWardenCatalogue();
-  setTranslate((key) => (key === 'lang' ? 'en' : key === 'turn(s)' ? ' turn(s)' : key));
+let catalogue: Catalogue;
+
+beforeEach(async () => {
+  catalogue = await wardenCatalogue();
 });
 
-const sections = (build = heroBuild()) => buffSections(build, new EnemyStats(), 'en');
+const sections = (build = heroBuild()) => buffSections(catalogue, build, new EnemyStats(), 'en');
 const labels = (chips: BuffChip[]) => chips.map((c) => c.label);
 const stored = (config: EffectConfig | undefined) => config && { ...config };
 
@@ -124,7 +121,7 @@ describe('other characters and manual buffs', () => {
     const switched = sections(build).other;
     expect(switched).not.toBe(first);
     expect(switched[0].chips[0].selected).toBe(true);
-    expect(buffSections(build, new EnemyStats(), 'ja').other).not.toBe(switched);
+    expect(buffSections(catalogue, build, new EnemyStats(), 'ja').other).not.toBe(switched);
     const other = heroBuild();
     expect(sections(other).other[0].chips[0].configs).toBe(other.other_configs);
   });
@@ -133,27 +130,27 @@ describe('other characters and manual buffs', () => {
     ['a percentage', 'critdmg', 'critdmg', 'Tide critdmg(%)'],
     // "atk" is the owner's total ATK, a flat figure, as the value reads it.
     ['total ATK', 'atkpt', 'atk', 'Tide ATK'],
-  ])('labels the number field of a buff that scales with its owner’s %s', (_, addtarget, target, label) => {
-    const skill = CharacterSkilldata.fromJson(
-      fromPlain({
+  ])(
+    'labels the number field of a buff that scales with its owner’s %s',
+    async (_, addtarget, target, label) => {
+      const anthem = {
+        characterid: ALLY,
         id: '9002004',
         ENname: 'Anthem',
         maxlevel: 1,
         effect: [
           { iid: '1', type: 'buff', addtarget, multipliertarget: target, multiplier: 10, tag: ['allally'] },
         ],
-      }),
-    );
-    const effect = Effect.fromEntity(skill.effect[0], ALLY, skill.id);
-    effect.skillData = skill;
-    EffectManager.add(effect);
-    const chips = sections().other.flatMap((line) => line.chips);
-    expect(chips.find((c) => c.key === '9002-9002004-1')!.option).toEqual({
-      kind: 'value',
-      label,
-      text: '0.0',
-    });
-  });
+      };
+      catalogue = await fixtureCatalogue({ skills: [anthem] });
+      const chips = sections().other.flatMap((line) => line.chips);
+      expect(chips.find((c) => c.key === '9002-9002004-1')!.option).toEqual({
+        kind: 'value',
+        label,
+        text: '0.0',
+      });
+    },
+  );
 
   it('offers a number field per manual buff and stores what is typed', () => {
     const build = heroBuild();

@@ -1,13 +1,9 @@
 import type { Character } from '../engine/catalogue/character.ts';
-import { CharacterManager } from '../engine/catalogue/character_manager.ts';
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 import { EffectConfig, type CharacterStats } from '../engine/build/character_stats.ts';
 import type { EnemyStats } from '../engine/build/enemy_stats.ts';
-import { LightconeManager } from '../engine/catalogue/lightcone_manager.ts';
-import { RelicManager } from '../engine/catalogue/relic_manager.ts';
-import { dataLanguage, translate } from '../engine/translate.ts';
 import { FightProp, getPropText, isPercent, sortByBuffOrder } from '../engine/vocabulary/fight_prop.ts';
 import { Effect, EffectKind } from '../engine/effects/effect.ts';
-import { EffectManager } from '../engine/effects/effect_manager.ts';
 import { SkillData } from '../engine/catalogue/skill_data.ts';
 
 /** The control beside a chip whose effect has options. */
@@ -73,12 +69,14 @@ function chipLevel(f: Effect, build: CharacterStats, character: Character | unde
  * What the user types a figure of: the property the value scales with, read the way the value
  * itself reads it ("atk" is total ATK, a flat figure, not the ATK percentage).
  */
-function valueFieldLabel(f: Effect, build: CharacterStats): string {
+function valueFieldLabel(ctx: ChipContext, f: Effect): string {
+  const { catalogue, build } = ctx;
+  const { translate } = catalogue;
   const prop = FightProp.fromEffectMultiplier(f.entity.multipliertarget);
   if (prop === FightProp.unknown || f.type !== EffectKind.character) return '';
   const parts: string[] = [];
   if (f.characterid !== build.id) {
-    parts.push(CharacterManager._characters.get(f.characterid)?.getName(dataLanguage()) ?? '');
+    parts.push(catalogue.characters.find(f.characterid)?.getName(catalogue.dataLanguage()) ?? '');
   }
   parts.push(translate(prop.desc) + (isPercent(prop) ? '(%)' : ''));
   return parts.filter((p) => p !== '').join(' ');
@@ -90,6 +88,7 @@ export function chipConfig(chip: Pick<BuffChip, 'key' | 'configs' | 'defaultOn'>
 }
 
 interface ChipContext {
+  catalogue: Catalogue;
   build: CharacterStats;
   character: Character | undefined;
   lang: string;
@@ -104,12 +103,13 @@ function effectChip(
   const f = group[0];
   const key = f.getKey();
   const prop = FightProp.fromEffectKey(f.entity.addtarget);
+  const { formulas, relics, translate } = ctx.catalogue;
   const level = chipLevel(f, ctx.build, ctx.character);
-  const parts = [f.getSkillName(ctx.lang)];
+  const parts = [f.getSkillName(ctx.lang, relics)];
   if (!f.isDamageHealShield()) {
     parts.push(translate(prop.desc));
     const values = group.map((e) =>
-      getPropText(prop, e.getEffectMultiplierValue(f.skillData, level, configs.get(e.getKey()))),
+      getPropText(prop, e.getEffectMultiplierValue(formulas, f.skillData, level, configs.get(e.getKey()))),
     );
     parts.push(values.join(' + '));
   }
@@ -124,7 +124,7 @@ function effectChip(
   chip.selected = f.isDamageHealShield() || config.on;
   const chosen = config.stack !== 0 ? config.stack : f.entity.maxStack;
   if (f.hasValueFieldConfig()) {
-    chip.option = { kind: 'value', label: valueFieldLabel(f, ctx.build), text: config.value.toFixed(1) };
+    chip.option = { kind: 'value', label: valueFieldLabel(ctx, f), text: config.value.toFixed(1) };
   } else if (f.hasStackConfig()) {
     chip.option = { kind: 'stack', max: f.entity.maxStack, chosen };
   } else if (f.hasChoiceConfig()) {
@@ -155,11 +155,11 @@ function effectsOf(
 const selfBuffs = (effects: Effect[]) => effects.filter((e) => e.validSelfBuffEffect());
 
 function characterSections(ctx: ChipContext, enemy: EnemyStats) {
-  const { build, character: c } = ctx;
+  const { catalogue, build, character: c } = ctx;
   if (!c) return { damage: [], skill: [], trace: [], eidolon: [] };
   const skillEffects = () =>
     c.entity.skilldata.flatMap((s) => effectsOf(s, c.entity.id, s.id, EffectKind.character));
-  const lines = [...EffectManager.getBreakDamageEffects(build, enemy), ...skillEffects()].filter(
+  const lines = [...catalogue.effects.getBreakDamageEffects(build, enemy), ...skillEffects()].filter(
     (e) => (e.validDamageHealEffect('break') || e.validDamageHealEffect('dmg')) && e.hasBuffConfig(),
   );
   const traces = c.entity.tracedata
@@ -176,8 +176,8 @@ function characterSections(ctx: ChipContext, enemy: EnemyStats) {
   };
 }
 
-function lightconeEffects(build: CharacterStats): Effect[] {
-  const lightcone = LightconeManager._lightcones.get(build.lightcone_id);
+function lightconeEffects({ catalogue, build }: ChipContext): Effect[] {
+  const lightcone = catalogue.lightcones.find(build.lightcone_id);
   if (!lightcone) return [];
   const naming = lightcone.getSkill();
   return lightcone.entity.skilldata.flatMap((s) =>
@@ -186,11 +186,11 @@ function lightconeEffects(build: CharacterStats): Effect[] {
 }
 
 /** The two-piece bonuses of slots 0 and 2, or the four-piece bonus when slot 1 repeats slot 0. */
-function relicSetEffects(build: CharacterStats): Effect[] {
+function relicSetEffects({ catalogue, build }: ChipContext): Effect[] {
   const sets = build.getRelicSets();
   return sets.flatMap((setId, i) => {
     const pieces = i === 1 && setId === sets[0] ? '4' : '2';
-    const bonuses = setId === '' ? [] : (RelicManager._relics.get(setId)?.entity.skilldata ?? []);
+    const bonuses = setId === '' ? [] : (catalogue.relics.find(setId)?.entity.skilldata ?? []);
     const bonus = bonuses[pieces === '4' ? 1 : 0] ?? new SkillData();
     return effectsOf(bonus, setId, pieces, EffectKind.relicSet);
   });
@@ -199,9 +199,10 @@ function relicSetEffects(build: CharacterStats): Effect[] {
 /** Other characters' team buffs by the property they help, in buff order. */
 function otherLines(ctx: ChipContext): OtherBuffLine[] {
   const lines: OtherBuffLine[] = [];
+  const { effects } = ctx.catalogue;
   // The registry keeps these grouped per property, so a redraw does not walk every effect.
-  for (const prop of sortByBuffOrder([...EffectManager.getAllyBuffProps()])) {
-    const { groups } = EffectManager.getAllyBuffGroups(prop, ctx.build.id);
+  for (const prop of sortByBuffOrder([...effects.getAllyBuffProps()])) {
+    const { groups } = effects.getAllyBuffGroups(prop, ctx.build.id);
     if (groups.length === 0) continue;
     lines.push({
       prop,
@@ -213,7 +214,10 @@ function otherLines(ctx: ChipContext): OtherBuffLine[] {
   return lines;
 }
 
-const teamBuffCache = new WeakMap<Map<string, EffectConfig>, { key: string; lines: OtherBuffLine[] }>();
+const teamBuffCache = new WeakMap<
+  Map<string, EffectConfig>,
+  { catalogue: Catalogue; key: string; lines: OtherBuffLine[] }
+>();
 
 /**
  * The team-buff lines, made again only when what they show can have changed: the build's
@@ -223,11 +227,14 @@ const teamBuffCache = new WeakMap<Map<string, EffectConfig>, { key: string; line
 function teamBuffLines(ctx: ChipContext): OtherBuffLine[] {
   const configs = ctx.build.other_configs;
   const settings = [...configs].map(([k, c]) => `${k}\u0000${c.on}\u0000${c.stack}\u0000${c.value}`);
-  const key = [ctx.build.id, ctx.lang, dataLanguage(), EffectManager.version, ...settings].join('\u0001');
+  const { catalogue } = ctx;
+  const key = [ctx.build.id, ctx.lang, catalogue.dataLanguage(), catalogue.effects.version, ...settings].join(
+    '\u0001',
+  );
   const hit = teamBuffCache.get(configs);
-  if (hit?.key === key) return hit.lines;
+  if (hit?.catalogue === catalogue && hit.key === key) return hit.lines;
   const lines = otherLines(ctx);
-  teamBuffCache.set(configs, { key, lines });
+  teamBuffCache.set(configs, { catalogue, key, lines });
   return lines;
 }
 
@@ -235,15 +242,20 @@ function teamBuffLines(ctx: ChipContext): OtherBuffLine[] {
  * Every section of the buff panel for a build, rebuilt from the catalogue on each call. `lang`
  * is the display language the skill names are shown in.
  */
-export function buffSections(build: CharacterStats, enemy: EnemyStats, lang: string): BuffSections {
-  const ctx: ChipContext = { build, character: CharacterManager._characters.get(build.id), lang };
-  const manual = EffectManager.getManualEffects().map((e) =>
-    effectChip(ctx, build.manual_configs, [e], false),
-  );
+export function buffSections(
+  catalogue: Catalogue,
+  build: CharacterStats,
+  enemy: EnemyStats,
+  lang: string,
+): BuffSections {
+  const ctx: ChipContext = { catalogue, build, character: catalogue.characters.find(build.id), lang };
+  const manual = catalogue.effects
+    .getManualEffects()
+    .map((e) => effectChip(ctx, build.manual_configs, [e], false));
   return {
     ...characterSections(ctx, enemy),
-    lightcone: chipsOf(ctx, build.lightcone_configs, selfBuffs(lightconeEffects(build))),
-    relic: chipsOf(ctx, build.relic_configs, selfBuffs(relicSetEffects(build))),
+    lightcone: chipsOf(ctx, build.lightcone_configs, selfBuffs(lightconeEffects(ctx))),
+    relic: chipsOf(ctx, build.relic_configs, selfBuffs(relicSetEffects(ctx))),
     other: teamBuffLines(ctx),
     manual,
   };

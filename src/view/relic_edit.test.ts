@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats } from '../engine/build/character_stats.ts';
 import { Record, RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
-import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import {
   filterValueInput,
   padSubStats,
   readSubValue,
   setMainAttr,
   setRarity,
-  setSlotSet,
   subStatChoices,
   subValueText,
 } from './relic_edit.ts';
@@ -94,26 +91,5 @@ describe('sub-stat value fields', () => {
 
   it('lets through only digits and the decimal point', () => {
     expect(filterValueInput('-1,5e3 %')).toBe('153');
-  });
-});
-
-describe('set slots', () => {
-  it.each([
-    [0, ['A', 'A', '', '', '', '']],
-    [1, ['', '', 'A', 'A', '', '']],
-    [2, ['', '', '', '', 'A', 'A']],
-  ])('set slot %i dresses only its pair', (slot, expected) => {
-    const b = CharacterStats.empty();
-    for (const part of RelicPart.values.slice(0, 6)) b.relics.set(part, new RelicStats());
-    setSlotSet(b, slot, 'A');
-    expect([...b.relics.values()].map((p) => p.set_id)).toEqual(expected);
-  });
-
-  it('skips a piece the build lacks', () => {
-    const b = CharacterStats.empty();
-    b.relics.set(RelicPart.hands, new RelicStats());
-    setSlotSet(b, 0, 'A');
-    expect([...b.relics.keys()]).toEqual([RelicPart.hands]);
-    expect(b.relics.get(RelicPart.hands)!.set_id).toBe('A');
   });
 });

@@ -1,16 +1,7 @@
 /** The relic piece editor's rules. */
-import type { CharacterStats } from '../engine/build/character_stats.ts';
 import { Record, relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp, getDisplayText, isPercent } from '../engine/vocabulary/fight_prop.ts';
-import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import { fieldNumber } from './number_text.ts';
-
-/** The two pieces each set slot dresses: head and hands, body and feet, sphere and rope. */
-export const setSlotParts: readonly (readonly [RelicPart, RelicPart])[] = [
-  [RelicPart.head, RelicPart.hands],
-  [RelicPart.body, RelicPart.feet],
-  [RelicPart.sphere, RelicPart.rope],
-];
 
 /** Sub stats a piece shows and edits. */
 export const SUB_STAT_SLOTS = 4;
@@ -62,12 +53,4 @@ export function readSubValue(text: string, prop: FightProp): number | undefined 
   const value = fieldNumber(text);
   if (value === undefined || text === '' || !isPercent(prop)) return value;
   return Number(`${text}e-2`);
-}
-
-/** Dresses both pieces of a set slot in one set; a slot without a piece is skipped. */
-export function setSlotSet(build: CharacterStats, setSlot: number, setId: string): void {
-  for (const part of setSlotParts[setSlot]) {
-    const piece = build.relics.get(part);
-    if (piece) piece.set_id = setId;
-  }
 }

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CharacterStats } from '../engine/build/character_stats.ts';
 import { PropSource, PropSourceMap } from '../engine/calc/prop_source.ts';
-import { setTranslate } from '../engine/translate.ts';
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
+import { calculateStats } from '../engine/calc/stat_aggregation.ts';
 import { FightProp as P, type FightProp } from '../engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import { Effect } from '../engine/effects/effect.ts';
-import { CONE, HERO, loadFixtureCatalogue, piece } from '../../tests/support/engine_fixture.ts';
+import { CONE, fixtureCatalogue, HERO, piece } from '../../tests/support/engine_fixture.ts';
 import {
   getBaseAttr,
   mergePropValueForDisplay,
@@ -16,9 +17,10 @@ import {
   type StatRow,
 } from './stat_sections.ts';
 
-beforeEach(() => {
-  loadFixtureCatalogue();
-  setTranslate((key) => (key === 'lang' ? 'en' : key));
+let catalogue: Catalogue;
+
+beforeEach(async () => {
+  catalogue = await fixtureCatalogue();
 });
 
 /** The hero at level 80 with nothing else: only base values. */
@@ -37,7 +39,7 @@ const row = (sections: ReturnType<typeof statSections>, key: string): StatRow | 
 
 describe('sections', () => {
   it('shows the base figures of a bare build in the two fixed sections only', () => {
-    const sections = statSections(bareHero().calculateStats());
+    const sections = statSections(catalogue, calculateStats(catalogue, bareHero()));
     expect(sections.map((s) => s.title)).toEqual(['Basic Panel', 'Critical Panel']);
     expect(sections[0].rows.map((r) => r.key)).toEqual(['ATK', 'HP', 'DEF', 'speed', 'energyregenrate']);
     expect(sections[1].rows.map((r) => r.key)).toEqual(['critrate', 'critdmg']);
@@ -50,7 +52,7 @@ describe('sections', () => {
     const build = bareHero();
     build.relics.set(RelicPart.body, piece('', P.healRatio));
     build.relics.set(RelicPart.sphere, piece('', P.fireAddedRatio));
-    const sections = statSections(build.calculateStats());
+    const sections = statSections(catalogue, calculateStats(catalogue, build));
     expect(sections.map((s) => s.title)).toEqual([
       'Basic Panel',
       'Critical Panel',
@@ -64,8 +66,8 @@ describe('sections', () => {
   it('keeps a row with only a negative contribution, but not a section of negatives', () => {
     const debuff = PropSource.manualEffect('manual--allDamageAddRatio', Effect.empty());
     const s = stats([P.allDamageAddRatio, contributions([debuff, -0.1])]);
-    expect(statSections(s).map((x) => x.title)).toEqual(['Basic Panel', 'Critical Panel']);
-    const negative = getBaseAttr(s, P.allDamageAddRatio);
+    expect(statSections(catalogue, s).map((x) => x.title)).toEqual(['Basic Panel', 'Critical Panel']);
+    const negative = getBaseAttr(catalogue, s, P.allDamageAddRatio);
     expect(statLineText(negative)).toBe('-10.0%');
     expect(shownSources(negative)).toEqual([]);
   });
@@ -77,6 +79,7 @@ describe('source groups', () => {
       Object.assign(Effect.empty(), { characterid: CONE, iid }),
     );
     const groups = mergePropValueForDisplay(
+      catalogue,
       P.criticalChance,
       contributions(
         [PropSource.characterBasic(HERO), 0.05],
@@ -100,7 +103,7 @@ describe('source groups', () => {
         [PropSource.relicSub('hands'), 67.8],
       ),
     ]);
-    const attack = getBaseAttr(s, P.attack);
+    const attack = getBaseAttr(catalogue, s, P.attack);
     expect(statLineText(attack)).toBe('1234.5 + 567.8 = 1802.3');
     // Main and sub stats of relics share one display.
     expect(attack.sources.map((g) => g.display.text)).toEqual(['character', 'lightcone', 'relic']);
@@ -109,7 +112,7 @@ describe('source groups', () => {
 
 describe('bar widths', () => {
   const group = (prop: FightProp, value: number) =>
-    mergePropValueForDisplay(prop, contributions([PropSource.relicSub('feet'), value]))[0];
+    mergePropValueForDisplay(catalogue, prop, contributions([PropSource.relicSub('feet'), value]))[0];
 
   it.each([
     ['a 50 % bonus', P.allDamageAddRatio, 0.5, 10, 125],

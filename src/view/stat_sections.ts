@@ -1,3 +1,4 @@
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 import { PropSourceDisplay, type PropSource, type PropSourceMap } from '../engine/calc/prop_source.ts';
 import {
   getElementAddRatioProps,
@@ -45,20 +46,21 @@ type DisplayOf = (source: PropSource) => PropSourceDisplay;
  * The displays of sources, looked up once per source: the same sources (relic slots, bases)
  * contribute to nearly every property, and each lookup translates its text.
  */
-function displayCache(): DisplayOf {
+function displayCache(catalogue: Catalogue): DisplayOf {
   const cache = new Map<string, PropSourceDisplay>();
   return (source) => {
     let display = cache.get(source.hashKey);
-    if (!display) cache.set(source.hashKey, (display = source.getDisplay()));
+    if (!display) cache.set(source.hashKey, (display = source.getDisplay(catalogue)));
     return display;
   };
 }
 
 /** Groups contributions by their display, summing equal displays, in the order first met. */
 export function mergePropValueForDisplay(
+  catalogue: Catalogue,
   prop: FightProp,
   contributions?: PropSourceMap,
-  displayOf: DisplayOf = (source) => source.getDisplay(),
+  displayOf: DisplayOf = (source) => source.getDisplay(catalogue),
 ): SourceGroup[] {
   const groups = new Map<string, SourceGroup>();
   for (const [source, value] of contributions ?? []) {
@@ -74,6 +76,7 @@ export function mergePropValueForDisplay(
 
 /** The row data of one property from the build's contributions. */
 export function getBaseAttr(
+  catalogue: Catalogue,
   stats: ReadonlyMap<FightProp, PropSourceMap>,
   prop: FightProp,
   key = prop.desc,
@@ -92,7 +95,7 @@ export function getBaseAttr(
     base,
     bonus,
     total: base + bonus,
-    sources: mergePropValueForDisplay(prop, contributions, displayOf),
+    sources: mergePropValueForDisplay(catalogue, prop, contributions, displayOf),
     percent: isPercent(prop),
   };
 }
@@ -164,11 +167,14 @@ const SECTIONS: readonly { title: string; always: boolean; rows: readonly RowSpe
  * The stat panel's sections, in order: the first two always, the others only when one of their
  * rows totals more than 0. A row whose base and bonus are both 0 is left out.
  */
-export function statSections(stats: ReadonlyMap<FightProp, PropSourceMap>): StatSection[] {
+export function statSections(
+  catalogue: Catalogue,
+  stats: ReadonlyMap<FightProp, PropSourceMap>,
+): StatSection[] {
   const sections: StatSection[] = [];
-  const displayOf = displayCache();
+  const displayOf = displayCache(catalogue);
   for (const section of SECTIONS) {
-    const rows = section.rows.map(([key, prop]) => getBaseAttr(stats, prop, key, displayOf));
+    const rows = section.rows.map(([key, prop]) => getBaseAttr(catalogue, stats, prop, key, displayOf));
     if (!section.always && !rows.some((r) => r.total > 0)) continue;
     sections.push({ title: section.title, rows: rows.filter((r) => r.base !== 0 || r.bonus !== 0) });
   }

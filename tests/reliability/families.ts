@@ -7,24 +7,20 @@ import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ShowcaseService } from '../../server/showcase_service.ts';
-import '../../src/engine/effects/formula_engine.ts';
 import { calculateDamage } from '../../src/engine/calc/calculator.ts';
 import { Effect } from '../../src/engine/effects/effect.ts';
 import { EffectEntity } from '../../src/engine/catalogue/effect_entity.ts';
-import { EffectManager } from '../../src/engine/effects/effect_manager.ts';
-import { ImportError, PlayerInfo, getPlayerInfo, importPlayer } from '../../src/engine/player/player_info.ts';
-import { CharacterManager } from '../../src/engine/catalogue/character_manager.ts';
+import { PlayerInfo } from '../../src/engine/player/player_info.ts';
+import { ImportError, getPlayerInfo, importPlayer } from '../../src/app/player_import.ts';
 import { CharacterStats, EffectConfig } from '../../src/engine/build/character_stats.ts';
 import { EnemyStats } from '../../src/engine/build/enemy_stats.ts';
-import { GlobalState } from '../../src/app/global_state.ts';
-import { EnemyManager } from '../../src/engine/catalogue/enemy_manager.ts';
 import { convertFuncMap } from '../../src/engine/catalogue/record_kinds.ts';
 import { fromPlain, parseJson } from '../../src/engine/json/json_text.ts';
-import { LightconeManager } from '../../src/engine/catalogue/lightcone_manager.ts';
-import { setHttpClient, type HttpResponse } from '../../src/platform/http.ts';
-import { memoryStore, setKvStore } from '../../src/platform/kv_store.ts';
+import type { HttpClient, HttpResponse } from '../../src/app/ports.ts';
+import { calculateSumStats } from '../../src/engine/calc/stat_aggregation.ts';
+import { fakeStore } from '../support/fake_ports.ts';
+import { testCatalogue, testState } from '../support/test_catalogue.ts';
 import { Record, RelicStats } from '../../src/engine/catalogue/relic.ts';
-import { RelicManager } from '../../src/engine/catalogue/relic_manager.ts';
 import { settings } from '../../src/app/settings.ts';
 import { AppConfig } from '../../src/engine/build/app_config.ts';
 import { fetchStatus, initData } from '../../src/app/startup.ts';
@@ -34,6 +30,7 @@ import { FightProp } from '../../src/engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../../src/engine/vocabulary/relic_part.ts';
 import { relicSubAttrs } from '../../src/engine/catalogue/relic.ts';
 import { documentText, type Plain } from './mutate.ts';
+import { errorMessage } from '../../src/engine/errors.ts';
 
 export interface Row {
   name: string;
@@ -48,27 +45,47 @@ const CATALOGUE = path.resolve('catalogue');
 const readDoc = (p: string) => readFileSync(path.join(CATALOGUE, p), 'utf8');
 const plainDoc = (p: string) => JSON.parse(readDoc(p)) as Plain;
 
-/** Serves the sample catalogue from disk, with some paths answered otherwise. */
-function serve(overrides: Map<string, { status: number; body: string }> = new Map()) {
-  setHttpClient(async (url): Promise<HttpResponse> => {
-    const p = url.startsWith(settings.dataEndpoint) ? url.slice(settings.dataEndpoint.length) : url;
-    const over = overrides.get(p);
-    if (over)
-      return {
-        status: over.status,
-        body: new TextEncoder().encode(over.body),
-        contentType: 'application/json; charset=utf-8',
-      };
-    try {
-      return {
-        status: 200,
-        body: new TextEncoder().encode(readDoc(p)),
-        contentType: 'application/json; charset=utf-8',
-      };
-    } catch {
-      return { status: 404, body: new TextEncoder().encode('Not Found'), contentType: 'text/plain' };
-    }
-  });
+let overrides = new Map<string, { status: number; body: string }>();
+
+/** The sample catalogue from disk, with the paths of `overrides` answered otherwise. */
+const diskHttp: HttpClient = async (url): Promise<HttpResponse> => {
+  const p = url.startsWith(settings.dataEndpoint) ? url.slice(settings.dataEndpoint.length) : url;
+  const over = overrides.get(p);
+  if (over)
+    return {
+      status: over.status,
+      body: new TextEncoder().encode(over.body),
+      contentType: 'application/json; charset=utf-8',
+    };
+  try {
+    return {
+      status: 200,
+      body: new TextEncoder().encode(readDoc(p)),
+      contentType: 'application/json; charset=utf-8',
+    };
+  } catch {
+    return { status: 404, body: new TextEncoder().encode('Not Found'), contentType: 'text/plain' };
+  }
+};
+
+const catalogue = testCatalogue(diskHttp);
+const { characters, lightcones, relics, enemies, effects: effectRegistry } = catalogue;
+const state = testState(catalogue, { http: diskHttp });
+
+/** Serves the sample catalogue, with some paths answered otherwise. */
+function serve(answers: Map<string, { status: number; body: string }> = new Map()) {
+  overrides = answers;
+}
+
+const totalsOf = (build: CharacterStats) => calculateSumStats(catalogue, build).values();
+
+/** The light cone the calculator would start a character with, or none. */
+function startingLightcone(characterId: string): string {
+  try {
+    return characters.getDefaultLightcone(characterId);
+  } catch {
+    return '';
+  }
 }
 
 async function family(
@@ -87,8 +104,7 @@ async function family(
         if (row.faults.length < 3) row.faults.push(`lost data: ${JSON.stringify(c).slice(0, 160)}`);
       } else row.handled++;
     } catch (e) {
-      if (row.faults.length < 3)
-        row.faults.push(`${(e as Error).message} for ${JSON.stringify(c).slice(0, 160)}`);
+      if (row.faults.length < 3) row.faults.push(`${errorMessage(e)} for ${JSON.stringify(c).slice(0, 160)}`);
     }
   }
   return row;
@@ -104,17 +120,17 @@ function exercise(characterId: string): void {
   Object.assign(build, {
     id: characterId,
     level: '80',
-    lightcone_id: CharacterManager._defaultLightconeMapping.get(characterId) ?? '',
+    lightcone_id: startingLightcone(characterId),
   });
-  finite(build.calculateSumStats().values(), 'a total');
+  finite(totalsOf(build), 'a total');
 }
 
 const LISTS = [
-  ['lib/characterlist.json', () => CharacterManager.initAllCharacters()],
-  ['lib/lightconelist.json', () => LightconeManager.initAllLightcones()],
-  ['lib/reliclist.json', () => RelicManager.initAllRelics()],
-  ['lib/enemylist.json', () => EnemyManager.initAllEnemies()],
-  ['lib/skilllist.json', () => EffectManager.initAllEffects()],
+  ['lib/characterlist.json', () => characters.initAllCharacters()],
+  ['lib/lightconelist.json', () => lightcones.initAllLightcones()],
+  ['lib/reliclist.json', () => relics.initAllRelics()],
+  ['lib/enemylist.json', () => enemies.initAllEnemies()],
+  ['lib/skilllist.json', () => effectRegistry.initAllEffects()],
 ] as const;
 
 /** A list document broken in one of the ways a data host breaks it. */
@@ -138,24 +154,23 @@ export async function catalogueLists(cases: number): Promise<Row[]> {
         listAnswer(doc),
         async (answer: { status: number; body: string }) => {
           serve(new Map([[doc, answer]]));
-          await initData();
+          await initData(state);
           await load();
-          for (const id of CharacterManager.getSortedCharacters().keys()) exercise(id);
+          for (const id of characters.getSortedCharacters().keys()) exercise(id);
           return 'ok';
         },
       ),
     );
   }
   serve();
-  await initData();
+  await initData(state);
   return rows;
 }
 
 export async function itemDocuments(cases: number): Promise<Row> {
   serve();
-  await initData();
-  const summary = CharacterManager.getCharacter('1102');
-  const doc = summary.entity.infourl;
+  await initData(state);
+  const doc = characters.getCharacter('1102').entity.infourl;
   return family(
     'item document (character 1102)',
     cases,
@@ -163,9 +178,10 @@ export async function itemDocuments(cases: number): Promise<Row> {
     documentText(plainDoc(doc)),
     async (body: string) => {
       serve(new Map([[doc, { status: 200, body }]]));
-      CharacterManager._characters.set('1102', summary);
+      // The list again, so the character is a summary whose item document is read anew.
+      await characters.initAllCharacters();
       try {
-        await CharacterManager.loadFromRemote(summary);
+        await characters.loadFromRemote(characters.getCharacter('1102'));
       } catch (e) {
         if (!(e instanceof Error))
           throw new Error('a failed item load threw something other than an error', { cause: e });
@@ -196,7 +212,7 @@ const HELD =
 
 export async function importAnswers(cases: number): Promise<Row> {
   serve();
-  await initData();
+  await initData(state);
   const sample = JSON.parse(service.answer('100000001', 'en').body) as Plain;
   const arb = fc.oneof(
     { weight: 9, arbitrary: documentText(sample).map((body) => ({ status: 200, body })) },
@@ -208,23 +224,26 @@ export async function importAnswers(cases: number): Promise<Row> {
     14,
     arb,
     async (answer: { status: number; body: string }) => {
-      const store = memoryStore([['playerinfo', HELD]]);
-      setKvStore(store);
-      setHttpClient(async () => ({
+      const store = fakeStore(new Map([['playerinfo', HELD]]));
+      const http: HttpClient = async () => ({
         status: answer.status,
         body: new TextEncoder().encode(answer.body),
         contentType: 'application/json',
-      }));
+      });
       let result: PlayerInfo | number;
       try {
-        result = await importPlayer('100000001', PlayerInfo.fromJson(parseJson(HELD)));
+        result = await importPlayer(
+          testState(catalogue, { http, store }),
+          '100000001',
+          PlayerInfo.fromJson(parseJson(HELD)),
+        );
       } catch (e) {
         if (!(e instanceof ImportError))
           throw new Error(`a failed import threw ${(e as Error).name}`, { cause: e });
         return (await store.get('playerinfo')) === HELD ? 'ok' : 'lost';
       }
       if (typeof result === 'number') return (await store.get('playerinfo')) === HELD ? 'ok' : 'lost';
-      for (const build of result.characters) finite(build.calculateSumStats().values(), 'an imported total');
+      for (const build of result.characters) finite(totalsOf(build), 'an imported total');
       return 'ok';
     },
   );
@@ -246,29 +265,28 @@ const savedBuild = (() => {
 
 export async function storedForms(cases: number): Promise<Row[]> {
   serve();
-  await initData();
+  await initData(state);
   const rows: Row[] = [];
   const config = JSON.parse(new AppConfig().toString()) as Plain;
   rows.push(
     await family('stored "appconfig"', cases, 21, documentText(config), async (text: string) => {
-      setKvStore(memoryStore([['appconfig', text]]));
-      const store = memoryStore([['appconfig', text]]);
-      setKvStore(store);
+      const store = fakeStore(new Map([['appconfig', text]]));
+      const started = testState(catalogue, { store });
       let readable = true;
       try {
         AppConfig.fromJson(parseJson(text));
       } catch {
         readable = false;
       }
-      await fetchStatus('en-US');
-      finite([GlobalState.instance.appConfig.dmgScale], 'the damage scale');
+      await fetchStatus(started, 'en-US');
+      finite([started.appConfig.dmgScale], 'the damage scale');
       return readable || (await store.get('appconfig')) === text ? 'ok' : 'lost';
     }),
   );
   rows.push(
     await family('stored "saved_stats"', cases, 22, documentText(savedBuild), async (text: string) => {
       try {
-        finite(CharacterStats.fromString(text).calculateSumStats().values(), 'a restored total');
+        finite(totalsOf(CharacterStats.fromString(text)), 'a restored total');
       } catch (e) {
         if ((e as Error).name !== 'SavedFormError') throw e;
       }
@@ -287,7 +305,7 @@ export async function storedForms(cases: number): Promise<Row[]> {
     }),
   );
   const player = JSON.parse(service.answer('100000001', 'en').body) as Plain;
-  const info = PlayerInfo.fromImportJson(parseJson(JSON.stringify(player)));
+  const info = PlayerInfo.fromImportJson(parseJson(JSON.stringify(player)), catalogue);
   rows.push(
     await family(
       'stored "playerinfo"',
@@ -295,10 +313,9 @@ export async function storedForms(cases: number): Promise<Row[]> {
       24,
       documentText(JSON.parse(info.toJson()) as Plain),
       async (text: string) => {
-        const store = memoryStore([['playerinfo', text]]);
-        setKvStore(store);
+        const store = fakeStore(new Map([['playerinfo', text]]));
         try {
-          await getPlayerInfo();
+          await getPlayerInfo(testState(catalogue, { store }));
         } catch (e) {
           if (!(e instanceof Error)) throw e;
           return (await store.get('playerinfo')) === text ? 'ok' : 'lost';
@@ -327,10 +344,9 @@ export async function storedForms(cases: number): Promise<Row[]> {
           ['level', '7'],
           ['characters', text],
         ];
-        const store = memoryStore(keys);
-        setKvStore(store);
+        const store = fakeStore(new Map(keys));
         try {
-          await getPlayerInfo();
+          await getPlayerInfo(testState(catalogue, { store }));
         } catch (e) {
           if (!(e instanceof Error)) throw e;
         }
@@ -373,7 +389,7 @@ export async function formulas(cases: number): Promise<Row> {
   );
   return family('catalogue formulas', cases, 31, arb, async (formula: string) => {
     const entity = EffectEntity.fromJson(fromPlain({ iid: '1', type: 'dmg', multipliervalue: formula }));
-    const v = Effect.fromEntity(entity, 'x', 'y').getEffectMultiplierValue();
+    const v = Effect.fromEntity(entity, 'x', 'y').getEffectMultiplierValue(catalogue.formulas);
     finite([v], `formula ${formula}`);
     return 'ok';
   });
@@ -419,17 +435,17 @@ const editArb = fc.oneof(
 
 export async function soak(edits: number): Promise<Row> {
   serve();
-  await initData();
-  const ids = [...CharacterManager.getSortedCharacters().keys()];
-  for (const id of ids) await CharacterManager.loadFromRemoteById(id);
-  for (const id of LightconeManager.getLightcones().keys()) await LightconeManager.loadFromRemoteById(id);
-  for (const id of RelicManager.getRelics().keys()) await RelicManager.loadFromRemoteById(id);
-  const effects = [...EffectManager.getEffects().values(), ...EffectManager.getManualEffects()];
+  await initData(state);
+  const ids = [...characters.getSortedCharacters().keys()];
+  for (const id of ids) await characters.loadFromRemoteById(id);
+  for (const id of lightcones.getLightcones().keys()) await lightcones.loadFromRemoteById(id);
+  for (const id of relics.getRelics().keys()) await relics.loadFromRemoteById(id);
+  const effects = [...effectRegistry.getEffects().values(), ...effectRegistry.getManualEffects()];
   const build = CharacterStats.empty();
   Object.assign(build, { id: '1102', level: '80', lightcone_id: '23001', lightcone_level: '80' });
-  const enemy = Object.assign(new EnemyStats(), { id: [...EnemyManager.getEnemies().keys()][0] });
+  const enemy = Object.assign(new EnemyStats(), { id: [...enemies.getEnemies().keys()][0] });
   const parts = RelicPart.values.filter((p) => p !== RelicPart.unknown);
-  const sets = [...RelicManager.getRelics().keys()];
+  const sets = [...relics.getRelics().keys()];
   type Edit = { kind: string } & { [k: string]: never };
   const apply = (e: Edit) => {
     if (e.kind === 'level') build.level = e.text;
@@ -465,20 +481,25 @@ export async function soak(edits: number): Promise<Row> {
     } else if (e.kind === 'character') {
       build.id = ids[e.index % ids.length];
     } else if (e.kind === 'skill') {
-      const skills = CharacterManager.getCharacter(build.id).entity.skilldata;
+      const skills = characters.getCharacter(build.id).entity.skilldata;
       if (skills.length > 0) build.skill_levels.set(skills[e.index % skills.length].id, e.level);
     }
   };
   return family(`soak: ${edits} random build edits`, edits, 41, editArb, async (edit: Edit) => {
     apply(edit);
-    const totals = build.calculateSumStats();
+    const totals = calculateSumStats(catalogue, build);
     finite(totals.values(), 'a total');
-    const character = CharacterManager.getCharacter(build.id);
+    const character = characters.getCharacter(build.id);
     for (const skill of character.entity.skilldata) {
       for (const entity of skill.effect) {
         const effect = Effect.fromEntity(entity, build.id, skill.id);
-        const value = effect.getEffectMultiplierValue(skill, build.skill_levels.get(skill.id));
+        const value = effect.getEffectMultiplierValue(
+          catalogue.formulas,
+          skill,
+          build.skill_levels.get(skill.id),
+        );
         const r = calculateDamage(
+          catalogue,
           build,
           enemy,
           value,
@@ -491,15 +512,14 @@ export async function soak(edits: number): Promise<Row> {
         finite([r.nonCrit, r.expectation, r.crit], `the damage of ${effect.getKey()}`);
       }
     }
-    for (const effect of EffectManager.getBreakDamageEffects(build, enemy))
-      finite([effect.getEffectMultiplierValue()], 'a break line');
+    for (const effect of effectRegistry.getBreakDamageEffects(build, enemy))
+      finite([effect.getEffectMultiplierValue(catalogue.formulas)], 'a break line');
     return 'ok';
   });
 }
 
 /** Every family, in the order the report lists them. */
 export async function allFamilies(cases: number, edits: number): Promise<Row[]> {
-  setKvStore(memoryStore());
   return [
     ...(await catalogueLists(cases)),
     await itemDocuments(cases),

@@ -1,8 +1,6 @@
 /** Prints, for each kind of bad input or fault, how many cases were tried, handled and lost data. */
-import { logger } from '../../src/engine/logging.ts';
 import { allFamilies } from './families.ts';
 
-logger.printing = false;
 const cases = Number(process.env.RELIABILITY_CASES ?? 300);
 const edits = Number(process.env.RELIABILITY_EDITS ?? 10_000);
 const rows = await allFamilies(cases, edits);

@@ -1,57 +1,5 @@
-/** A small catalogue served through a stubbed HTTP client, for the registry tests. */
-import { setHttpClient, type HttpResponse } from '../../src/platform/http.ts';
-import { settings } from '../../src/app/settings.ts';
-import { logger, type LogEvent } from '../../src/engine/logging.ts';
-
-export interface FakeAnswer {
-  status?: number;
-  body: string | Uint8Array;
-  contentType?: string | null;
-}
-
-/** A JSON document as the data host serves it. */
-export const jsonAnswer = (value: unknown): FakeAnswer => ({
-  body: JSON.stringify(value),
-  contentType: 'application/json; charset=utf-8',
-});
-
-/** Raw JSON text, for documents `JSON.stringify` cannot write (such as 20.5 vs 20). */
-export const textAnswer = (text: string, status = 200): FakeAnswer => ({
-  status,
-  body: text,
-  contentType: 'application/json; charset=utf-8',
-});
-
-/**
- * Serves `routes` (paths below the data endpoint) and answers 404 elsewhere. Returns the list
- * of requested paths, which grows as requests come in.
- */
-export function serveCatalogue(routes: { [path: string]: FakeAnswer }): string[] {
-  const requests: string[] = [];
-  const table = new Map(Object.entries(routes));
-  setHttpClient(async (url): Promise<HttpResponse> => {
-    const path = url.startsWith(settings.dataEndpoint) ? url.slice(settings.dataEndpoint.length) : url;
-    requests.push(path);
-    const answer = table.get(path) ?? { status: 404, body: 'Not Found', contentType: 'text/plain' };
-    const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
-    return { status: answer.status ?? 200, body, contentType: answer.contentType ?? null };
-  });
-  return requests;
-}
-
-/** A network that never answers. */
-export function goOffline(): void {
-  setHttpClient(() => Promise.reject(new TypeError('fetch failed')));
-}
-
-/** Records log events until the returned `stop` is called (works across awaits). */
-export function recordLog(): { events: LogEvent[]; stop: () => void } {
-  const events: LogEvent[] = [];
-  return { events, stop: logger.observe((e) => events.push(e)) };
-}
-
-export const levels = (events: LogEvent[], level: LogEvent['level']): string[] =>
-  events.filter((e) => e.level === level).map((e) => e.message);
+/** A small catalogue served through a fake HTTP client, for the registry tests. */
+import { jsonAnswer, type FakeAnswer } from './fake_ports.ts';
 
 const character = (id: string, name: string, path: string, extra: object = {}) => ({
   id,

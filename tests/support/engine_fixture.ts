@@ -1,18 +1,10 @@
-/** A small catalogue held directly in the registries, for the engine tests. */
-import { Character } from '../../src/engine/catalogue/character.ts';
-import { CharacterManager } from '../../src/engine/catalogue/character_manager.ts';
+/** A small catalogue served from its list documents, for the engine tests. */
+import type { Catalogue } from '../../src/engine/catalogue/catalogue.ts';
 import { CharacterStats, EffectConfig } from '../../src/engine/build/character_stats.ts';
-import { Enemy } from '../../src/engine/catalogue/enemy.ts';
-import { EnemyManager } from '../../src/engine/catalogue/enemy_manager.ts';
-import { fromPlain } from '../../src/engine/json/json_text.ts';
-import { Lightcone } from '../../src/engine/catalogue/lightcone.ts';
-import { LightconeManager } from '../../src/engine/catalogue/lightcone_manager.ts';
-import { Record, Relic, RelicStats } from '../../src/engine/catalogue/relic.ts';
-import { RelicManager } from '../../src/engine/catalogue/relic_manager.ts';
+import { Record, RelicStats } from '../../src/engine/catalogue/relic.ts';
 import { FightProp } from '../../src/engine/vocabulary/fight_prop.ts';
-import { Effect } from '../../src/engine/effects/effect.ts';
-import { EffectManager } from '../../src/engine/effects/effect_manager.ts';
-import { CharacterSkilldata } from '../../src/engine/catalogue/skill_data.ts';
+import { jsonAnswer, type FakeAnswer } from './fake_ports.ts';
+import { servedCatalogue } from './test_catalogue.ts';
 
 /** A level table of one parameter: level l is worth `perLevel * l`. */
 const table = (levels: number, perLevel: number) =>
@@ -167,49 +159,52 @@ const bonus = (addtarget: string, multiplier: number) => ({
   effect: [{ iid: '1', type: 'buff', addtarget, multiplier, tag: ['self'] }],
 });
 
-/** Fills the registries with the fixture catalogue, replacing whatever they held. */
-export function loadFixtureCatalogue(): void {
-  CharacterManager._characters.clear();
-  LightconeManager._lightcones.clear();
-  RelicManager._relics.clear();
-  EnemyManager._enemies.clear();
-  EffectManager.clear();
-  for (const [entry, order] of [
-    [hero, 1],
-    [ally, 2],
-  ] as const) {
-    CharacterManager._characters.set(entry.id, Character.fromJson(fromPlain(entry), order, false, true));
-  }
-  LightconeManager._lightcones.set(CONE, Lightcone.fromJson(fromPlain(cone), 1, false));
-  for (const set of [
-    relicSet('101', '4', [bonus('atk', 12), bonus('critrate', 8)]),
-    relicSet('102', '4', [bonus('speed', 6), bonus('atk', 100)]),
-    relicSet('301', '2', [bonus('critdmg', 16)]),
-  ]) {
-    RelicManager._relics.set(set.id, Relic.fromJson(fromPlain(set), 1, false));
-  }
-  const enemy = (id: string, etype: string, resistence: object) => ({
-    id,
-    ENname: id,
-    etype,
-    resistence,
-    weakness: ['fire'],
-  });
-  EnemyManager._enemies.set('boss', Enemy.fromJson(fromPlain(enemy('boss', 'boss', { fire: 20 })), 1, false));
-  EnemyManager._enemies.set('mook', Enemy.fromJson(fromPlain(enemy('mook', 'minion', {})), 2, false));
-  for (const [owner, skills] of [
-    [ALLY, allySkills],
-    [HERO, hero.skilldata],
-  ] as const) {
-    for (const s of skills) {
-      const skill = CharacterSkilldata.fromJson(fromPlain(s));
-      for (const entity of skill.effect) {
-        const effect = Effect.fromEntity(entity, owner, skill.id);
-        effect.skillData = skill;
-        EffectManager.add(effect);
-      }
-    }
-  }
+const enemy = (id: string, etype: string, resistence: object) => ({
+  id,
+  ENname: id,
+  etype,
+  resistence,
+  weakness: ['fire'],
+});
+
+/** Entries a test adds to the fixture's lists; an entry with a fixture id replaces that entry. */
+export interface FixtureExtras {
+  characters?: object[];
+  /** Skill list entries, each with its "characterid". */
+  skills?: object[];
+}
+
+const listed = (entries: object[]) => ({
+  data: entries.map((e, i) => ({ spoiler: false, order: i + 1, ...e })),
+});
+
+/** The fixture's list documents, served as the data host serves them. */
+export function fixtureRoutes(extras: FixtureExtras = {}): { [path: string]: FakeAnswer } {
+  const skills = [
+    ...allySkills.map((skill) => ({ characterid: ALLY, ...skill })),
+    ...hero.skilldata.map((skill) => ({ characterid: HERO, ...skill })),
+    ...(extras.skills ?? []),
+  ];
+  return {
+    'lib/characterlist.json': jsonAnswer(listed([hero, ally, ...(extras.characters ?? [])])),
+    'lib/lightconelist.json': jsonAnswer(listed([cone])),
+    'lib/reliclist.json': jsonAnswer({
+      data: [
+        relicSet('101', '4', [bonus('atk', 12), bonus('critrate', 8)]),
+        relicSet('102', '4', [bonus('speed', 6), bonus('atk', 100)]),
+        relicSet('301', '2', [bonus('critdmg', 16)]),
+      ].map((set) => ({ spoiler: false, order: 1, ...set })),
+    }),
+    'lib/enemylist.json': jsonAnswer(
+      listed([enemy('boss', 'boss', { fire: 20 }), enemy('mook', 'minion', {})]),
+    ),
+    'lib/skilllist.json': jsonAnswer({ data: skills }),
+  };
+}
+
+/** The fixture catalogue, every kind loaded. */
+export function fixtureCatalogue(extras: FixtureExtras = {}): Promise<Catalogue> {
+  return servedCatalogue(fixtureRoutes(extras));
 }
 
 export function piece(setId: string, main: FightProp, subs: [FightProp, number][] = []): RelicStats {

@@ -1,9 +1,7 @@
 /** A wind character with every kind of line, added to the engine fixture's catalogue. */
-import { Character } from '../../src/engine/catalogue/character.ts';
-import { CharacterManager } from '../../src/engine/catalogue/character_manager.ts';
+import type { Catalogue } from '../../src/engine/catalogue/catalogue.ts';
 import { CharacterStats } from '../../src/engine/build/character_stats.ts';
-import { fromPlain } from '../../src/engine/json/json_text.ts';
-import { loadFixtureCatalogue } from './engine_fixture.ts';
+import { fixtureCatalogue } from './engine_fixture.ts';
 
 export const WARDEN = '9101';
 
@@ -90,9 +88,8 @@ const warden = {
 };
 
 /** The engine fixture's catalogue with Warden added. */
-export function loadWardenCatalogue(): void {
-  loadFixtureCatalogue();
-  CharacterManager._characters.set(WARDEN, Character.fromJson(fromPlain(warden), 3, false, true));
+export function wardenCatalogue(): Promise<Catalogue> {
+  return fixtureCatalogue({ characters: [warden] });
 }
 
 /** Warden at level 80 without light cone or relics. */

@@ -10,9 +10,8 @@ import { SavedFormError, SavedReader } from '../json/saved_reader.ts';
 import { Record, RelicStats } from '../catalogue/relic.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
-import type { PropSourceMap } from '../calc/prop_source.ts';
-import { characterStatsFromImportJson } from '../player/character_import.ts';
-import * as aggregation from '../calc/stat_aggregation.ts';
+import { defaultRelicSets } from '../catalogue/character_manager.ts';
+import { errorMessage } from '../errors.ts';
 
 /** The user's setting for one effect. */
 export class EffectConfig {
@@ -145,14 +144,9 @@ export class CharacterStats {
     try {
       json = parseJson(text);
     } catch (e) {
-      throw new SavedFormError(`the saved build is not valid JSON: ${(e as Error).message}`);
+      throw new SavedFormError(`the saved build is not valid JSON: ${errorMessage(e)}`);
     }
     return CharacterStats.fromJson(json);
-  }
-
-  /** A build from one character of an import answer. */
-  static fromImportJson(character: JsonValue, updateTime?: string): CharacterStats {
-    return characterStatsFromImportJson(character, updateTime);
   }
 
   /** A short summary for the log; "rank" is the last eidolon key. */
@@ -172,36 +166,29 @@ export class CharacterStats {
     return stringifyJson(this.toSimpleJson());
   }
 
-  /** Every property's contributions by source (recomputed on every call). */
-  calculateStats(): Map<FightProp, PropSourceMap> {
-    return aggregation.calculateStats(this);
-  }
-
-  calculateSumStats(): Map<FightProp, number> {
-    return aggregation.calculateSumStats(this);
-  }
-
-  getPropValue(prop: FightProp): PropSourceMap {
-    return aggregation.getPropValue(this, prop);
-  }
-
-  getHp(): PropSourceMap {
-    return aggregation.getPropValue(this, FightProp.maxHP);
-  }
-
-  getAtk(): PropSourceMap {
-    return aggregation.getPropValue(this, FightProp.attack);
-  }
-
-  getDef(): PropSourceMap {
-    return aggregation.getPropValue(this, FightProp.defence);
-  }
-
-  getBreakDamageBase(): PropSourceMap {
-    return aggregation.getPropValue(this, FightProp.breakDamageBase);
-  }
-
+  /**
+   * The three set slots: the first two-piece bonus, the second (the same set again for a
+   * four-piece bonus) and the planar set; "" where there is none. `withDefault` gives a build
+   * without pieces its character's default sets.
+   */
   getRelicSets(withDefault = false): string[] {
-    return aggregation.getRelicSets(this, withDefault);
+    if (withDefault && this.relics.size === 0) return defaultRelicSets(this.id);
+    const sets = ['', '', ''];
+    const counts = new Map<string, number>();
+    const planar: string[] = [];
+    for (const [part, piece] of this.relics) {
+      if (part.set === '4') counts.set(piece.set_id, (counts.get(piece.set_id) ?? 0) + 1);
+      else if (part.set === '2') planar.push(piece.set_id);
+    }
+    const full = [...counts].find(([, n]) => n >= 4);
+    if (full) {
+      sets[0] = sets[1] = full[0];
+    } else {
+      const pairs = [...counts].filter(([, n]) => n >= 2).map(([id]) => id);
+      sets[0] = pairs[0] ?? '';
+      sets[1] = pairs[1] ?? '';
+    }
+    if (planar.length === 2 && planar[0] === planar[1]) sets[2] = planar[0];
+    return sets;
   }
 }

@@ -1,10 +1,35 @@
 import type { CharacterStats } from '../build/character_stats.ts';
-import { getPropValue } from './stat_aggregation.ts';
+import { readLevel } from './level_text.ts';
 import type { EnemyStats } from '../build/enemy_stats.ts';
-import { EnemyManager } from '../catalogue/enemy_manager.ts';
+import type { EnemyManager } from '../catalogue/enemy_manager.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
 import { EnemyType } from '../vocabulary/enemy_type.ts';
-import { FightProp } from '../vocabulary/fight_prop.ts';
+
+/** Base break damage by character level. */
+const BREAK_BASE: ReadonlyMap<number, number> = new Map([
+  [1, 54.0],
+  [5, 70.51],
+  [10, 85.87],
+  [15, 113.47],
+  [20, 139.77],
+  [25, 186.65],
+  [30, 231.2],
+  [35, 302.73],
+  [40, 363.67],
+  [45, 578.22],
+  [50, 774.9],
+  [55, 1233.06],
+  [60, 1640.31],
+  [65, 2176.8],
+  [70, 2659.64],
+  [75, 3239.98],
+  [80, 3767.55],
+]);
+
+/** The build's base break damage, by its character level; 0 for a level without one. */
+export function breakDamageBase(build: CharacterStats): number {
+  return BREAK_BASE.get(readLevel(build.level).level) ?? 0;
+}
 
 interface BreakRow {
   multiplier: number;
@@ -43,13 +68,21 @@ export function getBreakDamageMultiplier(e: ElementType): number {
   return rowOf(e).multiplier * 100;
 }
 
-/** The extra multiplier in percent; bleed depends on the enemy and the build's break base. */
-export function getBreakExtraMultiplier(e: ElementType, build: CharacterStats, enemy: EnemyStats): number {
+/**
+ * The extra multiplier in percent; bleed depends on the enemy (looked up in `enemies`) and the
+ * build's break base.
+ */
+export function getBreakExtraMultiplier(
+  e: ElementType,
+  build: CharacterStats,
+  enemy: EnemyStats,
+  enemies: EnemyManager,
+): number {
   const extra = rowOf(e).extra;
   if (extra !== undefined) return extra * 100;
-  const type = EnemyManager._enemies.get(enemy.id)?.type;
+  const type = enemies.find(enemy.id)?.type;
   const ratio = type === EnemyType.boss || type === EnemyType.elite ? 0.07 : 0.16;
-  const base = getPropValue(build, FightProp.breakDamageBase).sum();
+  const base = breakDamageBase(build);
   // A level without a break base has nothing to bleed from.
   if (base === 0) return 0;
   const cap = (base * 2 * (enemy.toughness + 2)) / 4;

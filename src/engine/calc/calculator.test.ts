@@ -6,17 +6,14 @@ import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 import { getBreakExtraMultiplier } from './break_table.ts';
 import { calculateDamage, calculateHeal, calculateShield, type Totals } from './calculator.ts';
-import { EffectManager } from '../effects/effect_manager.ts';
-import { HERO, heroBuild, loadFixtureCatalogue, piece } from '../../../tests/support/engine_fixture.ts';
-import { setTranslate } from '../translate.ts';
-import { CharacterManager } from '../catalogue/character_manager.ts';
-import { Character } from '../catalogue/character.ts';
-import { fromPlain } from '../json/json_text.ts';
-import { EnemyManager } from '../catalogue/enemy_manager.ts';
+import { calculateSumStats } from './stat_aggregation.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
+import { fixtureCatalogue, HERO, heroBuild, piece } from '../../../tests/support/engine_fixture.ts';
 
-beforeEach(() => {
-  loadFixtureCatalogue();
-  setTranslate((key) => (key === 'turn(s)' ? ' turn(s)' : key));
+let catalogue: Catalogue;
+
+beforeEach(async () => {
+  catalogue = await fixtureCatalogue();
 });
 
 function enemy(fields: Partial<EnemyStats> = {}): EnemyStats {
@@ -30,7 +27,7 @@ const totals = (extra: [P, number][] = []): Totals =>
 const build = heroBuild();
 const fire = ElementType.fire;
 const hit = (t: Totals, fields: Partial<EnemyStats> = {}, type = D.normal, stype = 'skill', multiplier = 1) =>
-  calculateDamage(build, enemy(fields), multiplier, P.attack, stype, type, fire, t);
+  calculateDamage(catalogue, build, enemy(fields), multiplier, P.attack, stype, type, fire, t);
 /** Level 80 against level 95: 100 / 215. */
 const DEF = 100 / 215;
 
@@ -59,7 +56,7 @@ describe('damage zones', () => {
   });
 
   it('clamps full resistance to 0.1', () => {
-    EnemyManager._enemies.get('boss')!.elementResistances.set(ElementType.fire, 100);
+    catalogue.enemies.getEnemy('boss').elementResistances.set(ElementType.fire, 100);
     expect(hit(totals(), { id: 'boss' }).nonCrit / (1000 * 0.9 * DEF)).toBeCloseTo(0.1, 9);
   });
 
@@ -140,6 +137,7 @@ describe('damage zones', () => {
   ])('applies toughness to a %s hit with weakness broken %s: %d', (type, broken, multiplier) => {
     const t = totals([[P.breakDamageBase, 1000]]);
     const r = calculateDamage(
+      catalogue,
       build,
       enemy({ weaknessBreak: broken, toughness: 2 }),
       1,
@@ -159,7 +157,8 @@ describe('damage zones', () => {
       [P.defenceReduceRatio, 0.2],
     ]);
     const broken = (fields: Partial<EnemyStats>) =>
-      calculateDamage(build, enemy(fields), 1, P.breakDamageBase, 'x', D.breakWeaknessDot, fire, t).nonCrit;
+      calculateDamage(catalogue, build, enemy(fields), 1, P.breakDamageBase, 'x', D.breakWeaknessDot, fire, t)
+        .nonCrit;
     const def = (k: number) => 100 / (100 + 115 * k);
     expect(broken({ toughness: 2 })).toBeCloseTo(1000 * def(0.8), 9);
     expect(broken({ toughness: 2, defenceReduce: 30 })).toBeCloseTo(1000 * def(0.5), 9);
@@ -171,7 +170,7 @@ describe('damage zones', () => {
     ['a zero multiplier', 0, P.attack],
     ['a base without a total', 1, P.maxHP],
   ])('gives zeros for %s', (_, multiplier, base) => {
-    const r = calculateDamage(build, enemy(), multiplier, base, 'skill', D.normal, fire, totals());
+    const r = calculateDamage(catalogue, build, enemy(), multiplier, base, 'skill', D.normal, fire, totals());
     expect([r.nonCrit, r.expectation, r.crit]).toEqual([0, 0, 0]);
   });
 });
@@ -183,18 +182,19 @@ describe('heals and shields', () => {
       [P.shieldAddRatio, 0.1],
       [P.maxHP, 3000],
     ]);
-    expect(calculateHeal(build, 200, P.none, t)).toEqual({ nonCrit: 250, expectation: 0, crit: 0 });
-    expect(calculateShield(build, 0.1, P.maxHP, t).nonCrit).toBeCloseTo(330, 9);
-    expect(calculateHeal(build, 0.1, P.defence, t).nonCrit).toBe(0);
+    expect(calculateHeal(catalogue, build, 200, P.none, t)).toEqual({
+      nonCrit: 250,
+      expectation: 0,
+      crit: 0,
+    });
+    expect(calculateShield(catalogue, build, 0.1, P.maxHP, t).nonCrit).toBeCloseTo(330, 9);
+    expect(calculateHeal(catalogue, build, 0.1, P.defence, t).nonCrit).toBe(0);
   });
 });
 
 describe('weakness break', () => {
-  const withElement = (element: string) => {
-    CharacterManager._characters.set(
-      HERO,
-      Character.fromJson(fromPlain({ id: HERO, etype: element, leveldata: [] }), 1, false, true),
-    );
+  const withElement = async (element: string) => {
+    catalogue = await fixtureCatalogue({ characters: [{ id: HERO, etype: element, leveldata: [] }] });
     return heroBuild();
   };
 
@@ -204,16 +204,16 @@ describe('weakness break', () => {
     ['quantum', 0.5, 0.6, ['1 turn(s)', 'additionalatk', 'quantumdmg'], 5],
     ['imaginary', 0.5, 0, ['1 turn(s)', 'imaginarydmg'], 1],
     ['diy', 0, 0, ['0 turn(s)', 'diydmg'], 1],
-  ])('builds the two lines of a %s character', (element, first, second, tags, stacks) => {
-    const b = withElement(element);
-    const [a, c] = EffectManager.getBreakDamageEffects(b, enemy());
+  ])('builds the two lines of a %s character', async (element, first, second, tags, stacks) => {
+    const b = await withElement(element);
+    const [a, c] = catalogue.effects.getBreakDamageEffects(b, enemy());
     expect(a.getKey()).toBe(`${HERO}-break-1`);
     expect(c.getKey()).toBe(`${HERO}-break-2`);
     expect(a.entity.tag).toEqual(['WeaknessBreak', `${element}dmg`]);
     expect(c.entity.tag).toEqual(tags);
     expect(c.entity.maxStack).toBe(stacks);
-    expect(a.getEffectMultiplierValue()).toBeCloseTo(first, 12);
-    expect(c.getEffectMultiplierValue()).toBeCloseTo(second * stacks, 12);
+    expect(a.getEffectMultiplierValue(catalogue.formulas)).toBeCloseTo(first, 12);
+    expect(c.getEffectMultiplierValue(catalogue.formulas)).toBeCloseTo(second * stacks, 12);
     expect([a.skillData.getName('ja'), a.type, a.entity.multipliertarget]).toEqual([
       '弱点撃破',
       5,
@@ -227,14 +227,21 @@ describe('weakness break', () => {
     ['ghost', 10_000, 2, (0.16 * 10_000 * 100) / 3767.55],
   ])('applies the bleed rule against %s', (id, maxhp, toughness, multiplier) => {
     expect(
-      getBreakExtraMultiplier(ElementType.physical, heroBuild(), enemy({ id, maxhp, toughness })),
+      getBreakExtraMultiplier(
+        ElementType.physical,
+        heroBuild(),
+        enemy({ id, maxhp, toughness }),
+        catalogue.enemies,
+      ),
     ).toBeCloseTo(multiplier, 9);
   });
 
   it('bleeds nothing at a level without a break base', () => {
     const b = heroBuild();
     b.level = '72';
-    expect(getBreakExtraMultiplier(ElementType.physical, b, enemy({ id: 'boss', maxhp: 1e6 }))).toBe(0);
+    expect(
+      getBreakExtraMultiplier(ElementType.physical, b, enemy({ id: 'boss', maxhp: 1e6 }), catalogue.enemies),
+    ).toBe(0);
   });
 });
 
@@ -262,16 +269,15 @@ describe('a whole build', () => {
     const defence = (80 + 20) / (80 + 20 + (90 + 20) * (1 - 0.1));
     const q = atk * multiplier * 1 * 1 * 0.9 * resistance * defence;
 
-    const flare = EffectManager._effects.get(`${HERO}-9001002-1`)!;
-    const value = flare.getEffectMultiplierValue(flare.skillData, 10);
+    const flare = catalogue.effects.getEffects().get(`${HERO}-9001002-1`)!;
+    const value = flare.getEffectMultiplierValue(catalogue.formulas, flare.skillData, 10);
     expect(value).toBeCloseTo(multiplier, 12);
-    const r = calculateDamage(b, foe, value, P.attack, 'skill', D.normal, fire);
+    const r = calculateDamage(catalogue, b, foe, value, P.attack, 'skill', D.normal, fire);
     expect(r.nonCrit).toBeCloseTo(q, 8);
     expect(r.expectation).toBeCloseTo(q * (1 + cr * cd), 8);
     expect(r.crit).toBeCloseTo(q * (1 + cd), 8);
     // The totals computed once for a redraw give the same numbers.
-    expect(calculateDamage(b, foe, value, P.attack, 'skill', D.normal, fire, b.calculateSumStats())).toEqual(
-      r,
-    );
+    const totals = calculateSumStats(catalogue, b);
+    expect(calculateDamage(catalogue, b, foe, value, P.attack, 'skill', D.normal, fire, totals)).toEqual(r);
   });
 });

@@ -1,7 +1,7 @@
 import type { CharacterStats } from '../build/character_stats.ts';
 import { calculateSumStats } from './stat_aggregation.ts';
 import type { EnemyStats } from '../build/enemy_stats.ts';
-import { EnemyManager } from '../catalogue/enemy_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import { DamageType } from '../vocabulary/damage_type.ts';
 import {
   getElementAddRatioProp,
@@ -63,6 +63,7 @@ function defenceLevel(level: string): number {
  * (one redraw computes them once); otherwise they are computed from the build.
  */
 export function calculateDamage(
+  catalogue: Catalogue,
   build: CharacterStats,
   enemy: EnemyStats,
   multiplier: number,
@@ -70,7 +71,7 @@ export function calculateDamage(
   skillType: string,
   damageType: DamageType,
   element: ElementType,
-  totals: Totals = calculateSumStats(build),
+  totals: Totals = calculateSumStats(catalogue, build),
 ): DamageResult {
   if (multiplier === 0) return new DamageResult();
   const t = (p: P) => totals.get(p) ?? 0;
@@ -108,7 +109,7 @@ export function calculateDamage(
   const reduced = damageType === DamageType.breakWeakness || (!damageType.isBreak && !enemy.weaknessBreak);
   const toughnessMultiplier = clamp(1 - (reduced ? 0.1 : 0), 0.01, 1);
 
-  const resistance = (EnemyManager._enemies.get(enemy.id)?.elementResistances.get(element) ?? 0) / 100;
+  const resistance = (catalogue.enemies.find(enemy.id)?.elementResistances.get(element) ?? 0) / 100;
   const penetration =
     t(P.allResistanceIgnore) + t(getElementResistanceIgnoreProp(element)) + t(P.specificResistanceIgnore);
   const resistanceMultiplier = clamp(1 - (resistance - penetration), 0.1, 2);
@@ -140,19 +141,21 @@ function boosted(multiplier: number, baseProp: P, boost: P, totals: Totals): Dam
 }
 
 export function calculateHeal(
+  catalogue: Catalogue,
   build: CharacterStats,
   multiplier: number,
   baseProp: P,
-  totals: Totals = calculateSumStats(build),
+  totals: Totals = calculateSumStats(catalogue, build),
 ) {
   return boosted(multiplier, baseProp, P.healRatio, totals);
 }
 
 export function calculateShield(
+  catalogue: Catalogue,
   build: CharacterStats,
   multiplier: number,
   baseProp: P,
-  totals: Totals = calculateSumStats(build),
+  totals: Totals = calculateSumStats(catalogue, build),
 ) {
   return boosted(multiplier, baseProp, P.shieldAddRatio, totals);
 }

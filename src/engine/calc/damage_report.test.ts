@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EffectConfig } from '../build/character_stats.ts';
 import { EnemyStats } from '../build/enemy_stats.ts';
-import { setTranslate } from '../translate.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import type { Totals } from './calculator.ts';
 import {
@@ -12,11 +12,12 @@ import {
   type ReportInput,
 } from './damage_report.ts';
 import { heroBuild } from '../../../tests/support/engine_fixture.ts';
-import { loadWardenCatalogue, wardenBuild } from '../../../tests/support/warden_fixture.ts';
+import { wardenBuild, wardenCatalogue } from '../../../tests/support/warden_fixture.ts';
 
-beforeEach(() => {
-  loadWardenCatalogue();
-  setTranslate((key) => (key === 'turn(s)' ? ' turn(s)' : key));
+let catalogue: Catalogue;
+
+beforeEach(async () => {
+  catalogue = await wardenCatalogue();
 });
 
 /** Level 80 against a level-95 enemy without resistances, its weakness not broken. */
@@ -36,7 +37,7 @@ const totals: Totals = new Map([
 ]);
 
 function report(build = wardenBuild()): DamageCard[] {
-  const input: ReportInput = { build, enemy: enemy(), totals, lang: 'en' };
+  const input: ReportInput = { catalogue, build, enemy: enemy(), totals, lang: 'en' };
   return damageReport(input);
 }
 

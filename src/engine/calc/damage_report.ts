@@ -1,16 +1,15 @@
 import type { Character } from '../catalogue/character.ts';
-import { CharacterManager } from '../catalogue/character_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import type { CharacterStats, EffectConfig } from '../build/character_stats.ts';
 import type { EnemyStats } from '../build/enemy_stats.ts';
 import { realText } from '../json/json_text.ts';
-import { translate } from '../translate.ts';
 import { DamageType } from '../vocabulary/damage_type.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 import { calculateDamage, calculateHeal, calculateShield, DamageResult, type Totals } from './calculator.ts';
 import { Effect } from '../effects/effect.ts';
-import { EffectManager } from '../effects/effect_manager.ts';
 import type { SkillData } from '../catalogue/skill_data.ts';
+import type { Translate } from '../translate.ts';
 
 export type LineKind = 'dmg' | 'break' | 'heal' | 'revive' | 'shield';
 
@@ -34,6 +33,7 @@ export interface DamageCard {
 
 /** What one report is computed from; `lang` is the display language of the titles. */
 export interface ReportInput {
+  catalogue: Catalogue;
   build: CharacterStats;
   enemy: EnemyStats;
   totals: Totals;
@@ -53,7 +53,7 @@ export function sumResults(results: readonly DamageResult[]): DamageResult {
 }
 
 /** An effect's value as the bar text shows it: "200.0" when it is the amount, else "150.0%ATK". */
-export function partText(effect: Effect, value: number): string {
+export function partText(effect: Effect, value: number, translate: Translate): string {
   const target = effect.entity.multipliertarget;
   if (target === '') return realText(value);
   return `${(value * 100).toFixed(1)}%${translate(FightProp.fromEffectMultiplier(target).desc)}`;
@@ -69,7 +69,8 @@ export function damageBarWidth(value: number, dmgScale: number): number {
   return (value / 50) * (dmgScale / 10);
 }
 
-const tagText = (effect: Effect) => effect.entity.tag.map((tag) => translate(tag)).join(' | ');
+const tagText = (effect: Effect, translate: Translate) =>
+  effect.entity.tag.map((tag) => translate(tag)).join(' | ');
 
 function configsOf(build: CharacterStats, kind: LineKind): Map<string, EffectConfig> {
   if (kind === 'heal' || kind === 'revive') return build.heal_configs;
@@ -92,17 +93,18 @@ function lineResult(
   record: SkillData,
   value: number,
 ) {
-  const { build, enemy, totals } = input;
+  const { catalogue, build, enemy, totals } = input;
   const mt = FightProp.fromEffectMultiplier(effect.entity.multipliertarget);
   switch (effect.entity.type) {
     case 'heal':
     case 'revive':
-      return calculateHeal(build, value, mt, totals);
+      return calculateHeal(catalogue, build, value, mt, totals);
     case 'shield':
-      return calculateShield(build, value, mt, totals);
+      return calculateShield(catalogue, build, value, mt, totals);
     default: {
       const damageType = DamageType.fromEffectTags(effect.entity.tag);
       return calculateDamage(
+        catalogue,
         build,
         enemy,
         value,
@@ -125,15 +127,16 @@ function groupBar(
   record: SkillData,
   level: number | undefined,
 ): DamageBar {
+  const { formulas, translate } = input.catalogue;
   const configs = configsOf(input.build, kind);
   const parts: string[] = [];
   const results: DamageResult[] = [];
   for (const effect of group) {
-    const value = effect.getEffectMultiplierValue(record, level, configs.get(effect.getKey()));
+    const value = effect.getEffectMultiplierValue(formulas, record, level, configs.get(effect.getKey()));
     results.push(lineResult(input, character, effect, record, value));
-    parts.push(partText(effect, value));
+    parts.push(partText(effect, value, translate));
   }
-  return { text: `${tagText(group[0])} (${parts.join('+')})`, result: sumResults(results) };
+  return { text: `${tagText(group[0], translate)} (${parts.join('+')})`, result: sumResults(results) };
 }
 
 const hasLine = (record: SkillData, kind: LineKind) =>
@@ -175,15 +178,18 @@ function breakTypeName(effect: Effect): string {
 function breakSections(input: ReportInput, character: Character): DamageSection[] {
   // A character without an element has no weakness break to show.
   if (character.elementType === ElementType.diy) return [];
-  const { build, enemy, totals } = input;
-  return EffectManager.getBreakDamageEffects(build, enemy).map((effect) => {
+  const { catalogue, build, enemy, totals } = input;
+  const { formulas, translate } = catalogue;
+  return catalogue.effects.getBreakDamageEffects(build, enemy).map((effect) => {
     const typeName = breakTypeName(effect);
     const value = effect.getEffectMultiplierValue(
+      formulas,
       undefined,
       undefined,
       build.damage_configs.get(effect.getKey()),
     );
     const result = calculateDamage(
+      catalogue,
       build,
       enemy,
       value,
@@ -196,14 +202,14 @@ function breakSections(input: ReportInput, character: Character): DamageSection[
     return {
       // The first line's English name "WeaknessBreak" is also the key of its display text.
       title: translate(effect.skillData.getName(input.lang)),
-      bars: [{ text: `${tagText(effect)} (${partText(effect, value)})`, result }],
+      bars: [{ text: `${tagText(effect, translate)} (${partText(effect, value, translate)})`, result }],
     };
   });
 }
 
 /** The report's cards, in order, each only when it has sections; none without a known character. */
 export function damageReport(input: ReportInput): DamageCard[] {
-  const character = CharacterManager._characters.get(input.build.id);
+  const character = input.catalogue.characters.find(input.build.id);
   if (!character) return [];
   const panels = (kind: LineKind) => getDamageHealPanels(input, character, kind);
   const cards: DamageCard[] = [

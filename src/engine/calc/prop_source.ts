@@ -1,9 +1,6 @@
 import { Effect } from '../effects/effect.ts';
-import { LightconeManager } from '../catalogue/lightcone_manager.ts';
-import { RelicManager } from '../catalogue/relic_manager.ts';
 import { materialColors, sourceColors, type ColorFamily } from '../vocabulary/colors.ts';
-import { dataLanguage, translate } from '../translate.ts';
-import { CharacterManager } from '../catalogue/character_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 
 /** Source kind codes. */
 export const SourceKind = {
@@ -38,25 +35,22 @@ export class PropSourceDisplay {
   }
 }
 
-/** The effect of sources that no effect produced (bases and relic pieces); never changed. */
-let placeholder: Effect | undefined;
-const noEffect = (): Effect => (placeholder ??= Effect.empty());
-
 /** Where one contribution to a property comes from. Equal by id, kind and effect key. */
 export class PropSource {
   constructor(
     readonly id = '',
     readonly subId = '',
-    readonly effect: Effect = noEffect(),
+    /** The effect behind the contribution; an empty one for bases and relic pieces. */
+    readonly effect: Effect = Effect.empty(),
     readonly kind = 99,
     readonly isBase = false,
   ) {}
 
   static characterBasic(characterId: string): PropSource {
-    return new PropSource(characterId, '', noEffect(), SourceKind.characterBase, true);
+    return new PropSource(characterId, '', Effect.empty(), SourceKind.characterBase, true);
   }
   static lightconeAttr(lightconeId: string): PropSource {
-    return new PropSource(lightconeId, '', noEffect(), SourceKind.lightconeBase, true);
+    return new PropSource(lightconeId, '', Effect.empty(), SourceKind.lightconeBase, true);
   }
   /** An own skill effect (`self`) or another character's team buff. */
   static characterSkill(effectKey: string, effect: Effect, self: boolean): PropSource {
@@ -77,10 +71,10 @@ export class PropSource {
     return new PropSource(lightconeId, '', effect, SourceKind.lightconeEffect);
   }
   static relicMain(slot: string): PropSource {
-    return new PropSource(slot, slot, noEffect(), SourceKind.relicMain);
+    return new PropSource(slot, slot, Effect.empty(), SourceKind.relicMain);
   }
   static relicSub(slot: string): PropSource {
-    return new PropSource(slot, slot, noEffect(), SourceKind.relicSub);
+    return new PropSource(slot, slot, Effect.empty(), SourceKind.relicSub);
   }
   static relicSetEffect(setId: string, effect: Effect, pieces: string): PropSource {
     return new PropSource(setId, pieces, effect, SourceKind.relicSet);
@@ -100,10 +94,12 @@ export class PropSource {
     return this.hashKey === other.hashKey;
   }
 
-  getDisplay(): PropSourceDisplay {
-    const lang = dataLanguage();
+  /** The text and colour the stat panel groups the contribution by, named from `catalogue`. */
+  getDisplay(catalogue: Catalogue): PropSourceDisplay {
+    const { translate } = catalogue;
+    const lang = catalogue.dataLanguage();
     const skillid = this.effect.skillid;
-    const character = () => CharacterManager._characters.get(this.effect.characterid);
+    const character = () => catalogue.characters.find(this.effect.characterid);
     switch (this.kind) {
       case SourceKind.characterBase:
         return new PropSourceDisplay(translate('character'), materialColors.red);
@@ -124,7 +120,7 @@ export class PropSource {
         );
       }
       case SourceKind.lightconeEffect: {
-        const lightcone = LightconeManager._lightcones.get(this.effect.characterid);
+        const lightcone = catalogue.lightcones.find(this.effect.characterid);
         const name =
           lightcone && lightcone.entity.skilldata.length > 0 ? lightcone.getSkillName(0, lang) : '';
         return new PropSourceDisplay(name, materialColors.green);
@@ -133,11 +129,11 @@ export class PropSource {
       case SourceKind.relicSub:
         return new PropSourceDisplay(translate('relic'), sourceColors.teal);
       case SourceKind.relicSet: {
-        const relic = RelicManager._relics.get(this.id);
+        const relic = catalogue.relics.find(this.id);
         return new PropSourceDisplay((relic?.getName(lang) ?? this.id) + this.subId, materialColors.purple);
       }
       case SourceKind.otherCharacter:
-        return new PropSourceDisplay(this.effect.getSkillName(lang), sourceColors.cyan);
+        return new PropSourceDisplay(this.effect.getSkillName(lang, catalogue.relics), sourceColors.cyan);
       case SourceKind.manual:
         return new PropSourceDisplay(translate('Manual Buff'), sourceColors.brown);
       default:

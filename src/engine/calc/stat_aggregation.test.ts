@@ -1,34 +1,40 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { groupEffect } from '../effects/effect.ts';
-import { EffectManager } from '../effects/effect_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
+import type { CharacterStats } from '../build/character_stats.ts';
+import { FakeHost, jsonAnswer } from '../../../tests/support/fake_ports.ts';
+import { loadCatalogue, testCatalogue } from '../../../tests/support/test_catalogue.ts';
 import {
   ALLY,
   CONE,
   HERO,
   disabled,
   enabled,
+  fixtureCatalogue,
+  fixtureRoutes,
   heroBuild,
-  loadFixtureCatalogue,
   piece,
 } from '../../../tests/support/engine_fixture.ts';
-import { setTranslate } from '../translate.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 import { PropSource } from './prop_source.ts';
-import { totalProps } from './stat_aggregation.ts';
+import { calculateStats, calculateSumStats, getPropValue, totalProps } from './stat_aggregation.ts';
 
-beforeEach(() => {
-  loadFixtureCatalogue();
-  setTranslate((key) => (key === 'lang' ? 'en' : key));
+let catalogue: Catalogue;
+
+beforeEach(async () => {
+  catalogue = await fixtureCatalogue();
 });
 
-const total = (build = heroBuild(), prop: P) => build.calculateSumStats().get(prop);
+const sums = (build: CharacterStats) => calculateSumStats(catalogue, build);
+const total = (build = heroBuild(), prop: P) => sums(build).get(prop);
+const value = (build: CharacterStats, prop: P) => getPropValue(catalogue, build, prop);
 
 describe('stat totals', () => {
   it('gives every build its fixed bases', () => {
     const build = heroBuild();
     build.lightcone_id = '';
-    const totals = build.calculateSumStats();
+    const totals = sums(build);
     expect([...totals.keys()]).toEqual(totalProps);
     expect(totals.size).toBe(63);
     expect(totals.get(P.criticalChance)).toBe(0.05);
@@ -51,7 +57,7 @@ describe('stat totals', () => {
   it('adds flat speed and the base speed times SPD%, summed under one relic source', () => {
     const build = heroBuild();
     build.relics.set(RelicPart.feet, piece('101', P.speedDelta, [[P.speedAddedRatio, 0.1]]));
-    const speed = build.getPropValue(P.speed);
+    const speed = value(build, P.speed);
     expect(speed.sum()).toBeCloseTo(100 + 25.032 + 10, 10);
     expect(speed.get(PropSource.relicMain('feet'))).toBeCloseTo(25.032, 10);
     expect(speed.get(PropSource.relicSub('feet'))).toBeCloseTo(10, 10);
@@ -66,7 +72,7 @@ describe('stat totals', () => {
         [P.hPDelta, 38],
       ]),
     );
-    const hp = build.getHp();
+    const hp = value(build, P.maxHP);
     expect(hp.get(PropSource.characterBasic(HERO))).toBe(1000);
     expect(hp.get(PropSource.lightconeAttr(CONE))).toBe(1000);
     expect(hp.get(PropSource.relicSub('head'))).toBeCloseTo(864 + 38, 10);
@@ -83,13 +89,13 @@ describe('stat totals', () => {
       ]),
     );
     const main = 0.0864 + 15 * 0.03024;
-    expect(build.getDef().sum()).toBeCloseTo(800 * (1 + main + 0.1), 10);
+    expect(value(build, P.defence).sum()).toBeCloseTo(800 * (1 + main + 0.1), 10);
   });
 
   it('counts skills, traces and eidolons only when they are levelled, unlocked or active', () => {
     const build = heroBuild();
     build.lightcone_id = '';
-    const before = build.calculateSumStats();
+    const before = sums(build);
     expect([before.get(P.attack), before.get(P.criticalDamage), before.get(P.allDamageAddRatio)]).toEqual([
       500, 0.5, 0,
     ]);
@@ -103,7 +109,7 @@ describe('stat totals', () => {
       ['9001102', 1],
     ]);
     build.eidolons = new Map([['1', 1]]);
-    const after = build.calculateSumStats();
+    const after = sums(build);
     // Flare's ATK% reads entry 2 at level 10; the tiny trace adds 4 %.
     expect(after.get(P.attack)).toBeCloseTo(500 * (1 + 0.1 + 0.04), 10);
     // Echo follows Flare's level (entry 1 at 10 is 20 %); the eidolon adds 20 %.
@@ -115,7 +121,7 @@ describe('stat totals', () => {
     build.trace_levels.set('9001101', 0);
     build.eidolons.set('1', 0);
     build.skill_levels.set('9001002', 0);
-    const off = build.calculateSumStats();
+    const off = sums(build);
     // Echo still counts, but Flare's level 0 has no table entry.
     expect([off.get(P.allDamageAddRatio), off.get(P.criticalDamage)]).toEqual([0, 0.5]);
   });
@@ -126,13 +132,14 @@ describe('stat totals', () => {
     build.eidolons = new Map([['1', 1]]);
     build.skill_levels = new Map([['9001002', 1]]);
     build.relics.set(RelicPart.head, piece('101', P.hPDelta));
-    const texts = (prop: P) => [...build.getPropValue(prop)].map(([source]) => source.getDisplay().text);
+    const texts = (prop: P) => [...value(build, prop)].map(([source]) => source.getDisplay(catalogue).text);
     expect(texts(P.attack)).toEqual(['character', 'lightcone', 'relic', 'relic', 'Flare', 'trace']);
     expect(texts(P.criticalChance)).toEqual(['character', 'Daybreak', 'relic', 'relic']);
     expect(texts(P.criticalDamage)).toEqual(['character', 'relic', 'relic', 'eidolon9001201']);
-    expect(PropSource.relicSetEffect('101', EffectManager.getManualEffects()[0], '4').getDisplay().text).toBe(
-      'Set 1014',
-    );
+    expect(
+      PropSource.relicSetEffect('101', catalogue.effects.getManualEffects()[0], '4').getDisplay(catalogue)
+        .text,
+    ).toBe('Set 1014');
   });
 });
 
@@ -147,8 +154,8 @@ describe('team and manual buffs', () => {
     build.other_configs.set(`${ALLY}-9002003-1`, enabled());
     // One group valued at level 6: 6 % from the table and 2 % as written.
     expect(total(build, P.criticalDamage)).toBeCloseTo(0.5 + 0.08, 10);
-    const source = [...build.getPropValue(P.criticalDamage)].find(([s]) => s.kind === 9)?.[0];
-    expect(source?.getDisplay().text).toBe('Chorus');
+    const source = [...value(build, P.criticalDamage)].find(([s]) => s.kind === 9)?.[0];
+    expect(source?.getDisplay(catalogue).text).toBe('Chorus');
   });
 
   it('leaves out the build’s own character and counts manual buffs only when on', () => {
@@ -176,7 +183,7 @@ describe('team and manual buffs', () => {
     for (const key of keys) build.other_configs.set(key, enabled());
     // The rule written out plainly: every registry effect, grouped, the first effect's setting deciding.
     const walk = (k: P) => {
-      const found = [...EffectManager.getEffects().values()].filter(
+      const found = [...catalogue.effects.getEffects().values()].filter(
         (e) => e.characterid !== build.id && e.validAllyBuffEffect(k),
       );
       const out: [string, number][] = [];
@@ -187,14 +194,20 @@ describe('team and manual buffs', () => {
         const level = m >= 11 ? 10 : m >= 2 ? 6 : m;
         const v = group.reduce(
           (sum, e) =>
-            sum + e.getEffectMultiplierValue(first.skillData, level, build.other_configs.get(e.getKey())),
+            sum +
+            e.getEffectMultiplierValue(
+              catalogue.formulas,
+              first.skillData,
+              level,
+              build.other_configs.get(e.getKey()),
+            ),
           0,
         );
         out.push([first.getKey(), v]);
       }
       return out;
     };
-    for (const [k, sources] of build.calculateStats()) {
+    for (const [k, sources] of calculateStats(catalogue, build)) {
       const team = [...sources].filter(([s]) => s.kind === 9).map(([s, v]) => [s.id, v]);
       const scaled = k === P.speed ? [] : walk(k);
       if (k !== P.speed && k !== P.lostHP && k !== P.maxHP && k !== P.attack && k !== P.defence)
@@ -203,10 +216,19 @@ describe('team and manual buffs', () => {
   });
 
   it('indexes team buffs exactly as a walk over the whole registry finds them', () => {
-    const walk = (p: P) => [...EffectManager.getEffects().values()].filter((e) => e.validAllyBuffEffect(p));
-    for (const p of totalProps) expect(EffectManager.getAllyBuffEffects(p)).toEqual(walk(p));
-    EffectManager.clear();
-    expect(EffectManager.getAllyBuffEffects(P.attackAddedRatio)).toEqual([]);
+    const walk = (p: P) =>
+      [...catalogue.effects.getEffects().values()].filter((e) => e.validAllyBuffEffect(p));
+    for (const p of totalProps) expect(catalogue.effects.getAllyBuffEffects(p)).toEqual(walk(p));
+  });
+
+  it('indexes team buffs afresh when the registry is refilled', async () => {
+    const host = new FakeHost();
+    host.serve(fixtureRoutes());
+    const { effects } = await loadCatalogue(testCatalogue(host.http));
+    expect(effects.getAllyBuffEffects(P.attackAddedRatio)).not.toEqual([]);
+    host.serve({ ...fixtureRoutes(), 'lib/skilllist.json': jsonAnswer({ data: [] }) });
+    await effects.initAllEffects();
+    expect(effects.getAllyBuffEffects(P.attackAddedRatio)).toEqual([]);
   });
 });
 
@@ -278,7 +300,7 @@ describe('relic sets', () => {
       [rope, '301'],
     ]);
     build.lightcone_id = '';
-    const sets = [...build.getPropValue(P.criticalChance)].filter(([s]) => s.kind === 8);
+    const sets = [...value(build, P.criticalChance)].filter(([s]) => s.kind === 8);
     expect(sets.map(([s, v]) => [s.subId, v])).toEqual([['4', 0.08]]);
     expect(total(build, P.attack)).toBeCloseTo(500 * 1.12 + 5 * 0 + (56.448 + 15 * 19.7568), 6);
     expect(total(build, P.criticalDamage)).toBeCloseTo(0.5 + 0.16, 10);
@@ -308,6 +330,6 @@ describe('break base', () => {
   ])('at level %j is %d', (level, base) => {
     const build = heroBuild();
     build.level = level;
-    expect(build.getBreakDamageBase().sum()).toBe(base);
+    expect(value(build, P.breakDamageBase).sum()).toBe(base);
   });
 });

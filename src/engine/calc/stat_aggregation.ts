@@ -1,39 +1,18 @@
 import { Effect, EffectKind } from '../effects/effect.ts';
-import { EffectManager, type AllyBuffGroup } from '../effects/effect_manager.ts';
+import type { AllyBuffGroup } from '../effects/effect_manager.ts';
 import type { SkillData } from '../catalogue/skill_data.ts';
-import { LightconeManager } from '../catalogue/lightcone_manager.ts';
 import { getRelicMainAttrValue } from '../catalogue/relic.ts';
-import { RelicManager } from '../catalogue/relic_manager.ts';
 import {
   getElementAddRatioProps,
   getElementDamageReceiveRatioProps,
   getElementResistanceIgnoreProps,
 } from '../vocabulary/element_type.ts';
 import { FightProp as P, isPercent } from '../vocabulary/fight_prop.ts';
-import { CharacterManager } from '../catalogue/character_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
+import { breakDamageBase } from './break_table.ts';
+import { readLevel } from './level_text.ts';
 import { EffectConfig, type CharacterStats } from '../build/character_stats.ts';
 import { PropSource, PropSourceMap } from './prop_source.ts';
-
-/** Base break damage by character level. */
-export const breakBaseMapping: ReadonlyMap<number, number> = new Map([
-  [1, 54.0],
-  [5, 70.51],
-  [10, 85.87],
-  [15, 113.47],
-  [20, 139.77],
-  [25, 186.65],
-  [30, 231.2],
-  [35, 302.73],
-  [40, 363.67],
-  [45, 578.22],
-  [50, 774.9],
-  [55, 1233.06],
-  [60, 1640.31],
-  [65, 2176.8],
-  [70, 2659.64],
-  [75, 3239.98],
-  [80, 3767.55],
-]);
 
 /** The properties that have totals, in the order the stat panel lists them. */
 export const totalProps: readonly P[] = [
@@ -84,12 +63,6 @@ export const totalProps: readonly P[] = [
   P.bleedDotDamage,
 ];
 
-/** A level text such as "80+": its number (0 when there is none) and whether it is ascended. */
-export function readLevel(text: string): { level: number; promoted: boolean } {
-  const digits = text.replaceAll('+', '');
-  return { level: /^-?\d+$/.test(digits) ? Number(digits) : 0, promoted: text.includes('+') };
-}
-
 const on = () => new EffectConfig(true);
 const off = () => new EffectConfig(false);
 
@@ -124,7 +97,10 @@ class Aggregation {
   private hp?: PropSourceMap;
   private index?: OwnIndex;
 
-  constructor(readonly build: CharacterStats) {}
+  constructor(
+    readonly catalogue: Catalogue,
+    readonly build: CharacterStats,
+  ) {}
 
   private effectsOf(skill: SkillData, owner: string, skillid: string, kind: number): Effect[] {
     let effects = this.ownEffects.get(skill);
@@ -136,7 +112,7 @@ class Aggregation {
   }
 
   private get character() {
-    return CharacterManager._characters.get(this.build.id);
+    return this.catalogue.characters.find(this.build.id);
   }
 
   private skillLevel(skill: SkillData, levelKey: string): number | undefined {
@@ -171,7 +147,8 @@ class Aggregation {
       const level = m >= 11 ? 10 : m >= 2 ? 6 : m;
       let total = 0;
       for (const e of effects) {
-        total += e.getEffectMultiplierValue(first.skillData, level, b.other_configs.get(e.getKey()));
+        const config = b.other_configs.get(e.getKey());
+        total += e.getEffectMultiplierValue(this.catalogue.formulas, first.skillData, level, config);
       }
       step.set(PropSource.characterSkill(key, first, false), f * total);
     }
@@ -180,7 +157,7 @@ class Aggregation {
   /** Team buff groups of `k` whose setting is on (absent means off), in registry order. */
   private switchedOnGroups(k: P): readonly AllyBuffGroup[] {
     const b = this.build;
-    const { groups, indexByKey } = EffectManager.getAllyBuffGroups(k, b.id);
+    const { groups, indexByKey } = this.catalogue.effects.getAllyBuffGroups(k, b.id);
     this.switchedOn ??= [...b.other_configs].filter(([, config]) => config.on).map(([key]) => key);
     if (this.switchedOn.length >= groups.length) return groups.filter((g) => b.other_configs.get(g.key)?.on);
     const found: number[] = [];
@@ -213,7 +190,7 @@ class Aggregation {
     };
 
     // Light cone: per ability, only the first effect on a property counts.
-    const lightcone = LightconeManager._lightcones.get(b.lightcone_id);
+    const lightcone = this.catalogue.lightcones.find(b.lightcone_id);
     for (const skill of lightcone?.entity.skilldata ?? []) {
       const seen = new Set<P>();
       for (const effect of this.effectsOf(skill, b.lightcone_id, '', EffectKind.lightcone)) {
@@ -232,11 +209,11 @@ class Aggregation {
     }
 
     // Relic sets: the set's two- or four-piece bonus, valued without a level.
-    const sets = getRelicSets(b);
+    const sets = b.getRelicSets();
     sets.forEach((setId, i) => {
       if (setId === '') return;
       const pieces = i === 1 && setId === sets[0] ? '4' : '2';
-      const bonus = RelicManager._relics.get(setId)?.entity.skilldata[pieces === '4' ? 1 : 0];
+      const bonus = this.catalogue.relics.find(setId)?.entity.skilldata[pieces === '4' ? 1 : 0];
       if (!bonus) return;
       for (const effect of this.effectsOf(bonus, setId, pieces, EffectKind.relicSet)) {
         if (!effect.validSelfBuffEffect()) continue;
@@ -280,7 +257,7 @@ class Aggregation {
     }
 
     // Manual buffs count only once switched on.
-    for (const effect of EffectManager.getManualEffects()) {
+    for (const effect of this.catalogue.effects.getManualEffects()) {
       if (!effect.validSelfBuffEffect()) continue;
       const source = () => PropSource.manualEffect(effect.getKey(), effect);
       add(index.manual, { effect, configs: b.manual_configs, fallback: off, source });
@@ -292,7 +269,7 @@ class Aggregation {
     for (const { effect, skill, level, configs, fallback, source } of entries ?? []) {
       const config = configs.get(effect.getKey()) ?? fallback();
       if (!config.on) continue;
-      step.set(source(), f * effect.getEffectMultiplierValue(skill, level, config));
+      step.set(source(), f * effect.getEffectMultiplierValue(this.catalogue.formulas, skill, level, config));
     }
   }
 
@@ -318,7 +295,7 @@ class Aggregation {
     const own = readLevel(b.level);
     const cone = readLevel(b.lightcone_level);
     const character = this.character;
-    const lightcone = LightconeManager._lightcones.get(b.lightcone_id);
+    const lightcone = this.catalogue.lightcones.find(b.lightcone_id);
     const characterBase = character?.[lookup](own.level, own.promoted) ?? 0;
     const lightconeBase = lightcone?.[lookup](cone.level, cone.promoted) ?? 0;
     result.set(PropSource.characterBasic(b.id), characterBase);
@@ -340,10 +317,7 @@ class Aggregation {
         return this.baseStat(P.defenceAddedRatio, P.defence, 'getBaseDef');
       case P.breakDamageBase: {
         const result = new PropSourceMap();
-        result.set(
-          PropSource.characterBasic(this.build.id),
-          breakBaseMapping.get(readLevel(this.build.level).level) ?? 0,
-        );
+        result.set(PropSource.characterBasic(this.build.id), breakDamageBase(this.build));
         return result;
       }
     }
@@ -370,46 +344,21 @@ class Aggregation {
 
 type BaseLookup = 'getBaseHp' | 'getBaseAtk' | 'getBaseDef';
 
-/** Every property's contributions by source. */
-export function calculateStats(build: CharacterStats): Map<P, PropSourceMap> {
-  const aggregation = new Aggregation(build);
+/** Every property's contributions by source, recomputed from the build as it is now. */
+export function calculateStats(catalogue: Catalogue, build: CharacterStats): Map<P, PropSourceMap> {
+  const aggregation = new Aggregation(catalogue, build);
   return new Map(totalProps.map((p) => [p, aggregation.getPropValue(p)]));
 }
 
 /** Every property's total. */
-export function calculateSumStats(build: CharacterStats): Map<P, number> {
-  return sumStats(calculateStats(build));
+export function calculateSumStats(catalogue: Catalogue, build: CharacterStats): Map<P, number> {
+  return sumStats(calculateStats(catalogue, build));
 }
 
 export function sumStats(stats: Map<P, PropSourceMap>): Map<P, number> {
   return new Map([...stats].map(([p, sources]) => [p, sources.sum()]));
 }
 
-export function getPropValue(build: CharacterStats, prop: P): PropSourceMap {
-  return new Aggregation(build).getPropValue(prop);
-}
-
-/**
- * The three set slots: the first two-piece bonus, the second (the same set again for a
- * four-piece bonus) and the planar set; "" where there is none.
- */
-export function getRelicSets(build: CharacterStats, withDefault = false): string[] {
-  if (withDefault && build.relics.size === 0) return CharacterManager.getDefaultRelicSets(build.id);
-  const sets = ['', '', ''];
-  const counts = new Map<string, number>();
-  const planar: string[] = [];
-  for (const [part, piece] of build.relics) {
-    if (part.set === '4') counts.set(piece.set_id, (counts.get(piece.set_id) ?? 0) + 1);
-    else if (part.set === '2') planar.push(piece.set_id);
-  }
-  const full = [...counts].find(([, n]) => n >= 4);
-  if (full) {
-    sets[0] = sets[1] = full[0];
-  } else {
-    const pairs = [...counts].filter(([, n]) => n >= 2).map(([id]) => id);
-    sets[0] = pairs[0] ?? '';
-    sets[1] = pairs[1] ?? '';
-  }
-  if (planar.length === 2 && planar[0] === planar[1]) sets[2] = planar[0];
-  return sets;
+export function getPropValue(catalogue: Catalogue, build: CharacterStats, prop: P): PropSourceMap {
+  return new Aggregation(catalogue, build).getPropValue(prop);
 }

@@ -1,23 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { CharacterManager } from './character_manager.ts';
-import { EnemyManager } from './enemy_manager.ts';
-import { LightconeManager } from './lightcone_manager.ts';
-import { setHttpClient } from '../../platform/http.ts';
-import { RelicManager } from './relic_manager.ts';
-import {
-  catalogueRoutes,
-  characterEntries,
-  enemyEntries,
-  goOffline,
-  jsonAnswer,
-  levels,
-  recordLog,
-  serveCatalogue,
-  textAnswer,
-  type FakeAnswer,
-} from '../../../tests/support/catalogue_fixture.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Catalogue } from './catalogue.ts';
+import { FakeHost, jsonAnswer, textAnswer, type FakeAnswer } from '../../../tests/support/fake_ports.ts';
+import { testCatalogue } from '../../../tests/support/test_catalogue.ts';
+import { catalogueRoutes, characterEntries, enemyEntries } from '../../../tests/support/catalogue_fixture.ts';
+import { levels, recordLog } from '../../../tests/support/log_capture.ts';
 
-afterEach(() => setHttpClient());
+let host: FakeHost;
+let catalogue: Catalogue;
+
+beforeEach(() => {
+  host = new FakeHost();
+  catalogue = testCatalogue(host.http);
+});
+
+const serveCatalogue = (routes: { [path: string]: FakeAnswer }) => host.serve(routes);
+const goOffline = () => host.goOffline();
 
 /** Runs `body` with the log recorded. */
 async function logged(body: () => Promise<unknown>) {
@@ -33,51 +30,50 @@ async function logged(body: () => Promise<unknown>) {
 const kinds = [
   {
     kind: 'characters',
-    init: () => CharacterManager.initAllCharacters(),
-    registry: CharacterManager._characters,
+    init: () => catalogue.characters.initAllCharacters(),
+    held: () => catalogue.characters.getCharacters(),
     ids: ['1005', '1102', '1301', '1404'],
   },
   {
     kind: 'lightcones',
-    init: () => LightconeManager.initAllLightcones(),
-    registry: LightconeManager._lightcones,
+    init: () => catalogue.lightcones.initAllLightcones(),
+    held: () => catalogue.lightcones.getLightcones(),
     ids: ['21001', '23010', '23001'],
   },
   {
     kind: 'relics',
-    init: () => RelicManager.initAllRelics(),
-    registry: RelicManager._relics,
+    init: () => catalogue.relics.initAllRelics(),
+    held: () => catalogue.relics.getRelics(),
     ids: ['101', '301'],
   },
   {
     kind: 'enemies',
-    init: () => EnemyManager.initAllEnemies(),
-    registry: EnemyManager._enemies,
+    init: () => catalogue.enemies.initAllEnemies(),
+    held: () => catalogue.enemies.getEnemies(),
     ids: ['8001', '8002'],
   },
 ];
 
 describe('list loads', () => {
-  it.each(kinds)('fill the $kind registry in list order', async ({ kind, init, registry, ids }) => {
+  it.each(kinds)('fill the $kind registry in list order', async ({ kind, init, held, ids }) => {
     serveCatalogue(catalogueRoutes());
     let copy: Map<string, unknown> = new Map();
     const events = await logged(async () => {
       copy = await init();
     });
-    expect([...registry.keys()]).toEqual(ids);
+    expect([...held().keys()]).toEqual(ids);
     expect(levels(events, 'debug')).toContain(`loaded ${kind}: ${ids.length}`);
     expect(levels(events, 'error')).toEqual([]);
     // The caller's copy is its own map holding the same objects.
-    expect(copy).not.toBe(registry);
-    expect([...copy.values()]).toEqual([...registry.values()]);
+    expect([...copy.values()]).toEqual([...held().values()]);
     copy.clear();
-    expect(registry.size).toBe(ids.length);
+    expect(held().size).toBe(ids.length);
   });
 
   it('reads the list flags onto the summaries', async () => {
     serveCatalogue(catalogueRoutes());
-    await CharacterManager.initAllCharacters();
-    const flags = [...CharacterManager._characters.values()].map((c) => [
+    await catalogue.characters.initAllCharacters();
+    const flags = [...catalogue.characters.getCharacters().values()].map((c) => [
       c.order,
       c.spoiler,
       c.supported,
@@ -96,15 +92,15 @@ describe('list loads', () => {
     serveCatalogue({
       'lib/characterlist.json': jsonAnswer({ data: [a, b, { ...a, ENname: 'Corvin again' }] }),
     });
-    await CharacterManager.initAllCharacters();
-    expect([...CharacterManager._characters.keys()]).toEqual(['1005', '1102']);
-    expect(CharacterManager.getCharacter('1005').getName('en')).toBe('Corvin again');
+    await catalogue.characters.initAllCharacters();
+    expect([...catalogue.characters.getCharacters().keys()]).toEqual(['1005', '1102']);
+    expect(catalogue.characters.getCharacter('1005').getName('en')).toBe('Corvin again');
   });
 
   it('accepts an enemy without "spoiler" or "order"', async () => {
     serveCatalogue({ 'lib/enemylist.json': jsonAnswer({ data: [{ id: '8001' }] }) });
-    await EnemyManager.initAllEnemies();
-    expect([...EnemyManager._enemies.keys()]).toEqual(['8001']);
+    await catalogue.enemies.initAllEnemies();
+    expect([...catalogue.enemies.getEnemies().keys()]).toEqual(['8001']);
   });
 });
 
@@ -168,11 +164,11 @@ describe('a failing character list ends the load and keeps what was read', () =>
   it.each(cases)('$name', async ({ answer, kept, cause }) => {
     // A full registry first, so the test also shows that a failed load clears it.
     serveCatalogue(catalogueRoutes());
-    await CharacterManager.initAllCharacters();
+    await catalogue.characters.initAllCharacters();
     if (answer === 'offline') goOffline();
     else serveCatalogue({ 'lib/characterlist.json': answer });
-    const events = await logged(() => CharacterManager.initAllCharacters());
-    expect([...CharacterManager._characters.keys()]).toEqual(kept);
+    const events = await logged(() => catalogue.characters.initAllCharacters());
+    expect([...catalogue.characters.getCharacters().keys()]).toEqual(kept);
     const errors = levels(events, 'error');
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/^load characters exception: /);
@@ -182,7 +178,7 @@ describe('a failing character list ends the load and keeps what was read', () =>
 
   it('names the entry and the cause in the log line', async () => {
     serveCatalogue({ 'lib/characterlist.json': entries(c1, { ...c2, spoiler: 'no' }) });
-    const events = await logged(() => CharacterManager.initAllCharacters());
+    const events = await logged(() => catalogue.characters.initAllCharacters());
     expect(levels(events, 'error')).toEqual([
       'load characters exception: lib/characterlist.json entry 1: "spoiler" is "no", not true or false',
     ]);
@@ -191,8 +187,8 @@ describe('a failing character list ends the load and keeps what was read', () =>
 
 describe('the other kinds fail the same way', () => {
   it.each([
-    { kind: 'lightcones', path: 'lib/lightconelist.json', init: () => LightconeManager.initAllLightcones() },
-    { kind: 'relics', path: 'lib/reliclist.json', init: () => RelicManager.initAllRelics() },
+    { kind: 'lightcones', path: 'lib/lightconelist.json', init: () => catalogue.lightcones.initAllLightcones() },
+    { kind: 'relics', path: 'lib/reliclist.json', init: () => catalogue.relics.initAllRelics() },
   ])('$kind need a boolean "spoiler"', async ({ kind, path, init }) => {
     serveCatalogue({ [path]: entries({ id: 'a', spoiler: true }, { id: 'b' }) });
     const events = await logged(async () => expect([...(await init()).keys()]).toEqual(['a']));
@@ -207,8 +203,8 @@ describe('the other kinds fail the same way', () => {
     ['a text "spoiler"', `{"data":[{"id":"8001"},{"id":"8002","spoiler":"yes"}]}`],
   ])('an enemy list with %s keeps the entries before it', async (_name, text) => {
     serveCatalogue({ 'lib/enemylist.json': textAnswer(text) });
-    const events = await logged(() => EnemyManager.initAllEnemies());
-    expect([...EnemyManager._enemies.keys()]).toEqual(['8001']);
+    const events = await logged(() => catalogue.enemies.initAllEnemies());
+    expect([...catalogue.enemies.getEnemies().keys()]).toEqual(['8001']);
     expect(levels(events, 'error')).toEqual([expect.stringMatching(/^load enemies exception: .*entry 1/)]);
   });
 
@@ -217,58 +213,47 @@ describe('the other kinds fail the same way', () => {
     const events = await logged(async () => {
       for (const { init } of kinds) await init();
     });
-    for (const { registry } of kinds) expect(registry.size).toBe(0);
+    for (const { held } of kinds) expect(held().size).toBe(0);
     expect(levels(events, 'error')).toEqual(kinds.map(({ kind }) => `load ${kind} exception: fetch failed`));
   });
 });
 
 describe('loading by id of light cones and relic sets', () => {
   it.each([
-    {
-      kind: 'light cone',
-      manager: LightconeManager,
-      registry: LightconeManager._lightcones,
-      id: '23010',
-      list: 'lib/lightconelist.json',
-    },
-    {
-      kind: 'relic set',
-      manager: RelicManager,
-      registry: RelicManager._relics,
-      id: '301',
-      list: 'lib/reliclist.json',
-    },
-  ])('loads the $kind list first when the registry lacks the id', async ({ manager, registry, id, list }) => {
-    registry.clear();
+    { kind: 'light cone', registry: () => catalogue.lightcones, id: '23010', other: '21001', list: 'lib/lightconelist.json' },
+    { kind: 'relic set', registry: () => catalogue.relics, id: '301', other: '101', list: 'lib/reliclist.json' },
+  ])('loads the $kind list first when the registry lacks the id', async ({ registry, id, other, list }) => {
     const requests = serveCatalogue(catalogueRoutes());
-    const full = await manager.loadFromRemoteById(id);
+    const full = await registry().loadFromRemoteById(id);
     expect(full.loaded).toBe(true);
     expect(full.entity.skilldata.map((s) => s.id)).toEqual([`${id}01`]);
     expect(requests[0]).toBe(list);
-    expect(registry.get(id)).toBe(full);
-    expect(registry.size).toBeGreaterThan(1);
+    expect(registry().find(id)).toBe(full);
+    // The whole list came with it.
+    expect(registry().has(other)).toBe(true);
   });
 
   it('fails when the id is absent after the list load', async () => {
     serveCatalogue(catalogueRoutes());
-    await expect(LightconeManager.loadFromRemoteById('99999')).rejects.toThrow('no light cone with id 99999');
-    expect(LightconeManager._lightcones.size).toBe(3);
+    await expect(catalogue.lightcones.loadFromRemoteById('99999')).rejects.toThrow(
+      'no light cone with id 99999',
+    );
+    expect(catalogue.lightcones.getLightcones().size).toBe(3);
   });
 
   it('keeps the list flags of the summary on the full relic set', async () => {
-    RelicManager._relics.clear();
     serveCatalogue({
       'lib/reliclist.json': jsonAnswer({ data: [{ id: '101', spoiler: true, order: 7, infourl: 'r.json' }] }),
       'r.json': jsonAnswer({ id: '101', ENname: 'Wayfarer' }),
     });
-    const full = await RelicManager.loadFromRemoteById('101');
+    const full = await catalogue.relics.loadFromRemoteById('101');
     expect([full.order, full.spoiler, full.getName('en')]).toEqual([7, true, 'Wayfarer']);
   });
 });
 
 it('the fixture enemies load with their records', async () => {
   serveCatalogue(catalogueRoutes());
-  await EnemyManager.initAllEnemies();
-  expect(EnemyManager.getEnemy('8001').entity.getName('en')).toBe(enemyEntries[0].ENname);
-  expect(() => EnemyManager.getEnemy('1')).toThrow('no enemy with id 1');
+  await catalogue.enemies.initAllEnemies();
+  expect(catalogue.enemies.getEnemy('8001').entity.getName('en')).toBe(enemyEntries[0].ENname);
+  expect(() => catalogue.enemies.getEnemy('1')).toThrow('no enemy with id 1');
 });

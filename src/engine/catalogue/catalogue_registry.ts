@@ -1,6 +1,8 @@
 import { describeJson } from '../json/json_convert.ts';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../json/json_text.ts';
 import { logger } from '../logging.ts';
+import type { CatalogueSource } from './catalogue_source.ts';
+import { errorMessage } from '../errors.ts';
 
 /** What a list entry says about its item besides the record itself. */
 export interface ListFlags {
@@ -22,11 +24,6 @@ export interface ListDocument<T> {
   /** Whether "supported" is read (else it is true). */
   readsSupported: boolean;
   fromEntry(entry: JsonObject, flags: ListFlags): T;
-  /**
-   * Reads a document of the catalogue as JSON. Handed in, not imported: the app state that
-   * the reader consults leads back to the registries through the build record.
-   */
-  read(path: string): Promise<JsonValue>;
 }
 
 /** A registry entry that has a full form in its own item document. */
@@ -35,7 +32,6 @@ export interface CatalogueItem {
   readonly entity: { readonly id: string; readonly infourl: string };
 }
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function readFlags<T>(entry: JsonObject, list: ListDocument<T>): ListFlags {
   const spoiler = entry.get('spoiler');
@@ -69,21 +65,26 @@ function readId(entry: JsonObject): string {
   return id;
 }
 
-/** One process-wide registry of a kind: an insertion-ordered map from catalogue id. */
+/** The registry of one kind: an insertion-ordered map from catalogue id, in list-document order. */
 export class CatalogueRegistry<T> {
-  readonly items = new Map<string, T>();
+  private items = new Map<string, T>();
 
-  constructor(protected readonly list: ListDocument<T>) {}
+  constructor(
+    protected readonly source: CatalogueSource,
+    protected readonly list: ListDocument<T>,
+  ) {}
 
   /**
-   * Clears the registry and fills it from the list document. Never fails: the first failure
-   * ends the load with one error line, and the entries read before it stay.
+   * Fills a fresh map from the list document and puts it in place of the registry's when the
+   * load ends, unless a newer load of the whole catalogue began meanwhile. Never fails: the first
+   * failure ends the load with one error line, and the entries read before it are kept.
    */
-  async fill(): Promise<void> {
-    const { items, list } = this;
-    items.clear();
+  protected async fill(): Promise<void> {
+    const { list } = this;
+    const current = this.source.stamp();
+    const items = new Map<string, T>();
     try {
-      const doc = await list.read(list.path);
+      const doc = await this.source.read(list.path);
       const data: JsonValue | undefined = isJsonObject(doc) ? doc.get('data') : undefined;
       if (!Array.isArray(data)) throw new Error(`${list.path} has no "data" list`);
       data.forEach((entry, i) => {
@@ -93,65 +94,93 @@ export class CatalogueRegistry<T> {
           const item = list.fromEntry(entry, flags);
           items.set(readId(entry), item);
         } catch (e) {
-          throw new Error(`${list.path} entry ${i}: ${messageOf(e)}`, { cause: e });
+          throw new Error(`${list.path} entry ${i}: ${errorMessage(e)}`, { cause: e });
         }
       });
       logger.debug(`loaded ${list.logName}: ${items.size}`);
     } catch (e) {
-      logger.error(`load ${list.logName} exception: ${messageOf(e)}`);
+      logger.error(`load ${list.logName} exception: ${errorMessage(e)}`);
     }
+    if (current()) this.items = items;
+  }
+
+  /** Loads the list document, then hands out a copy of the entries. */
+  protected async initAll(): Promise<Map<string, T>> {
+    await this.fill();
+    return this.copy();
   }
 
   /** A new map of the current entries (the same objects), for the caller to filter or sort. */
-  copy(): Map<string, T> {
+  protected copy(): Map<string, T> {
     return new Map(this.items);
   }
 
   /** The entry under `id`; fails when there is none. */
-  get(id: string): T {
+  protected get(id: string): T {
     const item = this.items.get(id);
     if (item === undefined) throw new Error(`no ${this.list.title} with id ${id}`);
     return item;
   }
+
+  /** The entry under `id`, or undefined. */
+  find(id: string): T | undefined {
+    return this.items.get(id);
+  }
+
+  has(id: string): boolean {
+    return this.items.has(id);
+  }
+
+  /** Puts the full form of an entry in place of its summary, keeping its position. */
+  protected replace(id: string, item: T): void {
+    this.items.set(id, item);
+  }
+}
+
+/** How the entries of a kind with item documents are read and looked up. */
+export interface ItemKind<T> {
+  /** The kind in the item log line: "loaded character: ". */
+  itemLogName: string;
+  /** The full object from the item document, keeping what only the list entry says. */
+  fromDocument(json: JsonObject, summary: T): T;
+  /** Whether a lookup by id of an id the registry lacks loads the list again first. */
+  listFirst: boolean;
 }
 
 /** A registry whose entries start as list summaries and are replaced by their full form. */
 export class ItemRegistry<T extends CatalogueItem> extends CatalogueRegistry<T> {
   constructor(
+    source: CatalogueSource,
     list: ListDocument<T>,
-    /** The kind in the item log line: "loaded character: ". */
-    private readonly itemLogName: string,
-    /** The full object from the item document, keeping what only the list entry says. */
-    private readonly fromDocument: (json: JsonObject, summary: T) => T,
+    private readonly kind: ItemKind<T>,
   ) {
-    super(list);
+    super(source, list);
   }
 
   /**
-   * The full form of `item`, downloaded once and then kept in place of the summary. Failures
-   * (download, JSON, record) reach the caller and change nothing.
+   * The full form of `item`, downloaded once and then kept in place of the summary (unless a
+   * newer load of the catalogue began meanwhile). Failures (download, JSON, record) reach the
+   * caller and change nothing.
    */
-  async loadFull(item: T): Promise<T> {
+  async loadFromRemote(item: T): Promise<T> {
     if (item.loaded) return item;
     const id = item.entity.id;
-    const held = this.items.get(id);
+    const held = this.find(id);
     if (held?.loaded) return held;
+    const current = this.source.stamp();
     const path = item.entity.infourl;
-    const json = await this.list.read(path);
+    const json = await this.source.read(path);
     if (!isJsonObject(json)) throw new Error(`${path} is ${describeJson(json)}, not a JSON object`);
-    const full = this.fromDocument(json, item);
+    const full = this.kind.fromDocument(json, item);
     full.loaded = true;
-    this.items.set(id, full);
-    logger.info(`loaded ${this.itemLogName}: ${full.entity.id}`);
+    if (current()) this.replace(id, full);
+    logger.info(`loaded ${this.kind.itemLogName}: ${full.entity.id}`);
     return full;
   }
 
-  /**
-   * The full form of the entry under `id`. With `listFirst`, a registry that lacks the id
-   * loads its list again before looking; the lookup still fails if the id stays absent.
-   */
-  async loadFullById(id: string, listFirst: boolean): Promise<T> {
-    if (listFirst && !this.items.has(id)) await this.fill();
-    return this.loadFull(this.get(id));
+  /** The full form of the entry under `id`; fails when the registry does not hold it. */
+  async loadFromRemoteById(id: string): Promise<T> {
+    if (this.kind.listFirst && !this.has(id)) await this.fill();
+    return this.loadFromRemote(this.get(id));
   }
 }

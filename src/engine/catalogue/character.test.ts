@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalState } from '../../app/global_state.ts';
 import { fromPlain } from '../json/json_text.ts';
-import { AppConfig } from '../build/app_config.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
 import { PathType } from '../vocabulary/path_type.ts';
 import { Character } from './character.ts';
@@ -107,7 +105,6 @@ describe('Character pictures', () => {
     false,
     true,
   );
-  const state = GlobalState.instance;
 
   it.each([
     [false, character, 'img/corvin.webp', 'img/corvin-large.webp'],
@@ -115,9 +112,6 @@ describe('Character pictures', () => {
     [true, character, 'img/corvin-m.webp', 'img/corvin-large.webp'],
     [true, plain, 'a.webp', 'a-large.webp'],
   ])('with male %s', (male, who, image, large) => {
-    const config = new AppConfig();
-    config.male = male;
-    state.appConfig = config;
-    expect([who.getImageUrl(state), who.getImageLargeUrl(state)]).toEqual([image, large]);
+    expect([who.getImageUrl(male), who.getImageLargeUrl(male)]).toEqual([image, large]);
   });
 });

@@ -1,5 +1,4 @@
 import { CharacterEidolon, CharacterSkilldata, CharacterTracedata } from './skill_data.ts';
-import type { GlobalState } from '../../app/global_state.ts';
 import type { JsonValue } from '../json/json_text.ts';
 import { entryAt, levelRow } from './catalogue_lookup.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
@@ -112,14 +111,14 @@ export class Character {
     return entryAt(this.entity.eidolon, index, 'eidolon').getDescription(lang);
   }
 
-  /** The portrait; the alternative one while the male setting is on and the character has one. */
-  getImageUrl(state: GlobalState): string {
+  /** The portrait; the alternative one while the player shows the male form (`male`) and the character has one. */
+  getImageUrl(male: boolean): string {
     const alter = this.entity.imageurlalter;
-    return state.appConfig.male && alter !== '' ? alter : this.entity.imageurl;
+    return male && alter !== '' ? alter : this.entity.imageurl;
   }
 
-  getImageLargeUrl(state: GlobalState): string {
+  getImageLargeUrl(male: boolean): string {
     const alter = this.entity.imagelargeurlalter;
-    return state.appConfig.male && alter !== '' ? alter : this.entity.imagelargeurl;
+    return male && alter !== '' ? alter : this.entity.imagelargeurl;
   }
 }

@@ -1,53 +1,53 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LightconeManager } from './lightcone_manager.ts';
-import { setHttpClient } from '../../platform/http.ts';
-import {
-  catalogueRoutes,
-  jsonAnswer,
-  levels,
-  recordLog,
-  serveCatalogue,
-} from '../../../tests/support/catalogue_fixture.ts';
-import { CharacterManager } from './character_manager.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Catalogue } from './catalogue.ts';
+import type { CharacterManager } from './character_manager.ts';
+import { catalogueRoutes } from '../../../tests/support/catalogue_fixture.ts';
+import { FakeHost, jsonAnswer, type FakeAnswer } from '../../../tests/support/fake_ports.ts';
+import { testCatalogue } from '../../../tests/support/test_catalogue.ts';
+import { levels, recordLog } from '../../../tests/support/log_capture.ts';
 
 let requests: string[];
+let host: FakeHost;
+let catalogue: Catalogue;
+let characters: CharacterManager;
+const serveCatalogue = (routes: { [path: string]: FakeAnswer }) => host.serve(routes);
 
 beforeEach(async () => {
+  host = new FakeHost();
+  catalogue = testCatalogue(host.http);
+  characters = catalogue.characters;
   requests = serveCatalogue(catalogueRoutes());
-  await CharacterManager.initAllCharacters();
-  LightconeManager._lightcones.clear();
+  await characters.initAllCharacters();
 });
-
-afterEach(() => setHttpClient());
 
 describe('getSortedCharacters', () => {
   it('orders the supported characters by order, 999 for an entry without one', () => {
     // 1404 has the lowest order but is not supported; 1301 names neither order nor supported.
-    expect([...CharacterManager.getSortedCharacters().keys()]).toEqual(['1102', '1005', '1301']);
+    expect([...characters.getSortedCharacters().keys()]).toEqual(['1102', '1005', '1301']);
   });
 
   it('leaves the registry order alone', () => {
-    CharacterManager.getSortedCharacters();
-    expect([...CharacterManager._characters.keys()]).toEqual(['1005', '1102', '1301', '1404']);
+    characters.getSortedCharacters();
+    expect([...characters.getCharacters().keys()]).toEqual(['1005', '1102', '1301', '1404']);
   });
 });
 
 describe('default light cone', () => {
   it('takes the mapping even before the light cones are loaded', () => {
-    expect(CharacterManager.getDefaultLightcone('1102')).toBe('23001');
+    expect(characters.getDefaultLightcone('1102')).toBe('23001');
   });
 
   it('takes the first five-star light cone of the same path in list order', async () => {
-    await LightconeManager.initAllLightcones();
-    expect(CharacterManager.getDefaultLightcone('1301')).toBe('23010');
+    await catalogue.lightcones.initAllLightcones();
+    expect(characters.getDefaultLightcone('1301')).toBe('23010');
   });
 
   it.each([
     ['there is no five-star light cone of the path', '1404', 'no five-star harmony light cone'],
     ['the character is unknown', '9999', 'no character with id 9999'],
   ])('fails when %s', async (_why, id, message) => {
-    await LightconeManager.initAllLightcones();
-    expect(() => CharacterManager.getDefaultLightcone(id)).toThrow(message);
+    await catalogue.lightcones.initAllLightcones();
+    expect(() => characters.getDefaultLightcone(id)).toThrow(message);
   });
 });
 
@@ -57,23 +57,23 @@ describe('default relic sets', () => {
     ['1205', ['113', '113', '309']],
     ['9999', ['108', '108', '306']],
   ])('for %s', (id, sets) => {
-    expect(CharacterManager.getDefaultRelicSets(id)).toEqual(sets);
+    expect(characters.getDefaultRelicSets(id)).toEqual(sets);
   });
 
   it('hands out a list the caller may change', () => {
-    CharacterManager.getDefaultRelicSets('9999').push('x');
-    CharacterManager.getDefaultRelicSets('1203')[0] = 'x';
-    expect(CharacterManager.getDefaultRelicSets('9999')).toEqual(['108', '108', '306']);
-    expect(CharacterManager.getDefaultRelicSets('1203')).toEqual(['101', '102', '301']);
+    characters.getDefaultRelicSets('9999').push('x');
+    characters.getDefaultRelicSets('1203')[0] = 'x';
+    expect(characters.getDefaultRelicSets('9999')).toEqual(['108', '108', '306']);
+    expect(characters.getDefaultRelicSets('1203')).toEqual(['101', '102', '301']);
   });
 });
 
 describe('loadFromRemote', () => {
   it('downloads the item document once and puts the full character in place of the summary', async () => {
-    const summary = CharacterManager.getCharacter('1404');
+    const summary = characters.getCharacter('1404');
     const log = recordLog();
-    const full = await CharacterManager.loadFromRemote(summary);
-    const again = await CharacterManager.loadFromRemote(summary);
+    const full = await characters.loadFromRemote(summary);
+    const again = await characters.loadFromRemote(summary);
     log.stop();
     expect(again).toBe(full);
     expect(requests.filter((p) => p === 'lib/characters/1404.json')).toHaveLength(1);
@@ -81,16 +81,16 @@ describe('loadFromRemote', () => {
     // The item document carries none of the list's flags; the summary's are kept.
     expect([full.order, full.spoiler, full.supported]).toEqual([0, true, false]);
     expect(full.entity.skilldata.map((s) => s.id)).toEqual(['140401']);
-    expect([...CharacterManager._characters.keys()]).toEqual(['1005', '1102', '1301', '1404']);
-    expect(CharacterManager.getCharacter('1404')).toBe(full);
+    expect([...characters.getCharacters().keys()]).toEqual(['1005', '1102', '1301', '1404']);
+    expect(characters.getCharacter('1404')).toBe(full);
     expect(levels(log.events, 'info')).toEqual(['loaded character: 1404']);
   });
 
   it('stores under the summary id whatever id the item document names', async () => {
     serveCatalogue({ ...catalogueRoutes(), 'lib/characters/1005.json': jsonAnswer({ id: 'other' }) });
-    const full = await CharacterManager.loadFromRemoteById('1005');
-    expect(CharacterManager.getCharacter('1005')).toBe(full);
-    expect(CharacterManager._characters.has('other')).toBe(false);
+    const full = await characters.loadFromRemoteById('1005');
+    expect(characters.getCharacter('1005')).toBe(full);
+    expect(characters.has('other')).toBe(false);
   });
 
   it.each([
@@ -99,15 +99,15 @@ describe('loadFromRemote', () => {
     ['the document is a list', jsonAnswer([1]), 'not a JSON object'],
   ])('fails when %s and keeps the summary', async (_why, answer, message) => {
     serveCatalogue({ ...catalogueRoutes(), 'lib/characters/1005.json': answer });
-    const summary = CharacterManager.getCharacter('1005');
-    await expect(CharacterManager.loadFromRemote(summary)).rejects.toThrow(message);
-    expect(CharacterManager.getCharacter('1005')).toBe(summary);
+    const summary = characters.getCharacter('1005');
+    await expect(characters.loadFromRemote(summary)).rejects.toThrow(message);
+    expect(characters.getCharacter('1005')).toBe(summary);
     expect(summary.loaded).toBe(false);
   });
 
   it('by an unknown id fails without a download', async () => {
     const before = requests.length;
-    await expect(CharacterManager.loadFromRemoteById('9999')).rejects.toThrow('no character with id 9999');
+    await expect(characters.loadFromRemoteById('9999')).rejects.toThrow('no character with id 9999');
     expect(requests.length).toBe(before);
   });
 });

@@ -1,35 +1,29 @@
 import { CatalogueRegistry } from './catalogue_registry.ts';
-import { loadLibJson } from '../../app/catalogue_documents.ts';
+import type { CatalogueSource } from './catalogue_source.ts';
 import { Enemy } from './enemy.ts';
 
-const registry = new CatalogueRegistry<Enemy>({
-  path: 'lib/enemylist.json',
-  logName: 'enemies',
-  title: 'enemy',
-  spoilerRequired: false,
-  readsSupported: false,
-  fromEntry: (entry, flags) => Enemy.fromJson(entry, flags.order, flags.spoiler),
-  read: (path) => loadLibJson(path),
-});
-
-/** The enemies of the catalogue, in list-document order. */
-export class EnemyManager {
-  static readonly _enemies: Map<string, Enemy> = registry.items;
-
-  static async initAllEnemies(): Promise<Map<string, Enemy>> {
-    await EnemyManager._initFromLib();
-    return EnemyManager.getEnemies();
+/** The enemies of a catalogue, in list-document order. */
+export class EnemyManager extends CatalogueRegistry<Enemy> {
+  constructor(source: CatalogueSource) {
+    super(source, {
+      path: 'lib/enemylist.json',
+      logName: 'enemies',
+      title: 'enemy',
+      spoilerRequired: false,
+      readsSupported: false,
+      fromEntry: (entry, flags) => Enemy.fromJson(entry, flags.order, flags.spoiler),
+    });
   }
 
-  static _initFromLib(): Promise<void> {
-    return registry.fill();
+  initAllEnemies(): Promise<Map<string, Enemy>> {
+    return this.initAll();
   }
 
-  static getEnemies(): Map<string, Enemy> {
-    return registry.copy();
+  getEnemies(): Map<string, Enemy> {
+    return this.copy();
   }
 
-  static getEnemy(id: string): Enemy {
-    return registry.get(id);
+  getEnemy(id: string): Enemy {
+    return this.get(id);
   }
 }

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EffectConfig } from '../build/character_stats.ts';
 import { fromPlain } from '../json/json_text.ts';
-import { captureLog } from '../logging.ts';
+import { captureLog } from '../../../tests/support/log_capture.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { Effect, EffectKind, groupEffect } from './effect.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';
-import { EffectManager } from './effect_manager.ts';
+import { Formulas } from './formula.ts';
+import { parseFormula } from './formula_engine.ts';
+import { FakeHost } from '../../../tests/support/fake_ports.ts';
+import { testCatalogue } from '../../../tests/support/test_catalogue.ts';
 import { SkillData } from '../catalogue/skill_data.ts';
 
 function effect(fields: object, type: number = EffectKind.character): Effect {
@@ -25,6 +28,13 @@ function tableSkill(maxlevel = 15): SkillData {
   return skill;
 }
 
+let formulas: Formulas;
+
+beforeEach(() => {
+  // Each test its own evaluator, which evaluates each formula once.
+  formulas = new Formulas(parseFormula);
+});
+
 const config = (stack = 0, value = 0) => new EffectConfig(true, stack, value);
 const damage = { type: 'dmg', multipliertarget: 'atk' };
 const atkBuff = { type: 'buff', addtarget: 'atk', tag: ['self'] };
@@ -43,7 +53,7 @@ describe('effect values', () => {
       0.085,
     ],
   ])('%s', (_, fields, value) => {
-    expect(effect(fields).getEffectMultiplierValue(tableSkill(), 10)).toBeCloseTo(value, 12);
+    expect(effect(fields).getEffectMultiplierValue(formulas, tableSkill(), 10)).toBeCloseTo(value, 12);
   });
 
   it('reads a level table by level, by "default", and as 0 when the entry is missing or not a number', () => {
@@ -51,8 +61,12 @@ describe('effect values', () => {
     skill.levelmultiplier[0] = fromPlain({ default: 0.5 }) as SkillData['levelmultiplier'][0];
     skill.levelmultiplier[1] = fromPlain({ '1': 'x', '2': '7.5' }) as SkillData['levelmultiplier'][0];
     const line = (m: number) => effect({ type: 'dmg', multiplier: m });
-    expect([1, 10].map((level) => line(1).getEffectMultiplierValue(skill, level))).toEqual([0.5, 0.5]);
-    expect([1, 2, 3].map((level) => line(2).getEffectMultiplierValue(skill, level))).toEqual([0, 7.5, 0]);
+    expect([1, 10].map((level) => line(1).getEffectMultiplierValue(formulas, skill, level))).toEqual([
+      0.5, 0.5,
+    ]);
+    expect([1, 2, 3].map((level) => line(2).getEffectMultiplierValue(formulas, skill, level))).toEqual([
+      0, 7.5, 0,
+    ]);
   });
 
   it.each([
@@ -60,7 +74,7 @@ describe('effect values', () => {
     ['without a level', tableSkill(), undefined],
     ['with a skill that never uses its table', tableSkill(-1), 10],
   ])('reads the multiplier as a value %s', (_, skill, level) => {
-    expect(effect({ type: 'dmg', multiplier: 3 }).getEffectMultiplierValue(skill, level)).toBe(3);
+    expect(effect({ type: 'dmg', multiplier: 3 }).getEffectMultiplierValue(formulas, skill, level)).toBe(3);
   });
 
   it.each([
@@ -93,14 +107,19 @@ describe('effect values', () => {
     ],
   ])('values %s', (_, fields, maxstack, cfg, value) => {
     expect(
-      effect({ ...fields, multiplier: 20, maxstack }).getEffectMultiplierValue(undefined, undefined, cfg),
+      effect({ ...fields, multiplier: 20, maxstack }).getEffectMultiplierValue(
+        formulas,
+        undefined,
+        undefined,
+        cfg,
+      ),
     ).toBeCloseTo(value, 12);
   });
 
   it('values a manual buff by the typed value only', () => {
     const critDamage = Effect.manualBuff(P.criticalDamage);
-    expect(critDamage.getEffectMultiplierValue(undefined, undefined, config(0, 50))).toBe(0.5);
-    expect(critDamage.getEffectMultiplierValue(undefined, undefined, config(0, 0))).toBe(0);
+    expect(critDamage.getEffectMultiplierValue(formulas, undefined, undefined, config(0, 50))).toBe(0.5);
+    expect(critDamage.getEffectMultiplierValue(formulas, undefined, undefined, config(0, 0))).toBe(0);
   });
 
   it.each([
@@ -117,15 +136,16 @@ describe('effect values', () => {
   ])('values %s as 0 and says so once', (_, formula) => {
     const line = effect({ type: 'dmg', multipliervalue: formula });
     const { result, events } = captureLog(() => [
-      line.getEffectMultiplierValue(),
-      line.getEffectMultiplierValue(),
+      line.getEffectMultiplierValue(formulas),
+      line.getEffectMultiplierValue(formulas),
     ]);
     expect(result).toEqual([0, 0]);
     expect(events.filter((e) => e.level === 'warning')).toHaveLength(1);
   });
 
   it('evaluates ordinary arithmetic', () => {
-    const value = (f: string) => effect({ type: 'dmg', multipliervalue: f }).getEffectMultiplierValue();
+    const value = (f: string) =>
+      effect({ type: 'dmg', multipliervalue: f }).getEffectMultiplierValue(formulas);
     expect(value('(12 + 8) * 1.5 ^ 2 - max(1, 4) / 2')).toBe(43);
     expect(value('floor(7.9) + sqrt(16) + 10 % 4')).toBe(13);
   });
@@ -184,7 +204,8 @@ describe('effect classification', () => {
   });
 
   it('offers the manual buffs in their order, freshly made', () => {
-    const names = EffectManager.getManualEffects().map((e) => e.iid);
+    const { effects } = testCatalogue(new FakeHost().http);
+    const names = effects.getManualEffects().map((e) => e.iid);
     expect(names).toEqual([
       'hPAddedRatio',
       'attackAddedRatio',
@@ -196,7 +217,7 @@ describe('effect classification', () => {
       'effectHitRate',
       'effectResistenceRate',
     ]);
-    expect(EffectManager.getManualEffects()[0]).not.toBe(EffectManager.getManualEffects()[0]);
+    expect(effects.getManualEffects()[0]).not.toBe(effects.getManualEffects()[0]);
   });
 
   it('groups effects of one group into one list placed at the first of them', () => {

@@ -1,9 +1,9 @@
 import type { EffectConfig } from '../build/character_stats.ts';
 import { JsonNumber, type JsonValue } from '../json/json_text.ts';
-import { RelicManager } from '../catalogue/relic_manager.ts';
+import type { RelicManager } from '../catalogue/relic_manager.ts';
 import { FightProp, isPercent, isProbability } from '../vocabulary/fight_prop.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';
-import { evaluateFormula } from './formula.ts';
+import type { Formulas } from './formula.ts';
 import { SkillData } from '../catalogue/skill_data.ts';
 
 /** Where an effect comes from. */
@@ -27,11 +27,8 @@ function tableNumber(value: JsonValue | undefined): number {
   return 0;
 }
 
-let identities = 0;
-
 /** One line of what a skill does, with its owner. */
 export class Effect {
-  private identity = 0;
   private skill?: SkillData;
 
   constructor(
@@ -87,12 +84,6 @@ export class Effect {
     const text = `${this.characterid}-${this.skillid}-${this.iid}`;
     this.key = { characterid: this.characterid, skillid: this.skillid, iid: this.iid, text };
     return text;
-  }
-
-  /** A number unique to this object, for grouping keys that are never shown. */
-  get identityNumber(): number {
-    if (this.identity === 0) this.identity = ++identities;
-    return this.identity;
   }
 
   isBuffOrDebuff(): boolean {
@@ -168,18 +159,19 @@ export class Effect {
     return this.hasChoiceConfig() || this.hasStackConfig() || this.hasValueFieldConfig();
   }
 
-  getSkillName(lang: string): string {
+  /** The name of the record the effect belongs to; for a set bonus, the set's name and piece count. */
+  getSkillName(lang: string, relics: RelicManager): string {
     if (this.type === EffectKind.relicSet && this.characterid !== '') {
-      const relic = RelicManager._relics.get(this.characterid);
+      const relic = relics.find(this.characterid);
       return `${relic ? relic.getName(lang) : this.characterid}${this.skillid}`;
     }
     return this.skillData.getName(lang);
   }
 
   /** The catalogue value before units and stacks: a formula, a level-table entry or the multiplier. */
-  private rawValue(skill?: SkillData, level?: number): number {
+  private rawValue(formulas: Formulas, skill?: SkillData, level?: number): number {
     const e = this.entity;
-    if (e.multipliervalue !== '') return evaluateFormula(e.multipliervalue) ?? 0;
+    if (e.multipliervalue !== '') return formulas.evaluate(e.multipliervalue) ?? 0;
     const m = e.multiplier;
     const table = skill?.levelmultiplier ?? [];
     // An index below 1 has no table entry, so it is read as a value too.
@@ -197,9 +189,17 @@ export class Effect {
     return tableNumber(entry.has('default') ? entry.get('default') : entry.get(String(level)));
   }
 
-  /** The effect's value for a skill level and the user's setting, stacks included. */
-  getEffectMultiplierValue(skill?: SkillData, level?: number, config?: EffectConfig): number {
-    let v = this.rawValue(skill, level);
+  /**
+   * The effect's value for a skill level and the user's setting, stacks included; `formulas` is
+   * the catalogue's evaluator of formula values.
+   */
+  getEffectMultiplierValue(
+    formulas: Formulas,
+    skill?: SkillData,
+    level?: number,
+    config?: EffectConfig,
+  ): number {
+    let v = this.rawValue(formulas, skill, level);
     const mt = FightProp.fromEffectMultiplier(this.entity.multipliertarget);
     if (this.isBuffOrDebuff()) {
       if (this.entity.multipliertarget === '') {
@@ -222,8 +222,14 @@ export class Effect {
   static groupEffect(effects: readonly Effect[]): Map<string, Effect[]> {
     const groups = new Map<string, Effect[]>();
     const now = Date.now();
+    // A number per effect object, so an ungrouped effect's key is its own.
+    const identities = new Map<Effect, number>();
+    const identity = (effect: Effect) => {
+      if (!identities.has(effect)) identities.set(effect, identities.size + 1);
+      return identities.get(effect);
+    };
     for (const effect of effects) {
-      const key = effect.entity.group !== '' ? effect.entity.group : `${now}-${effect.identityNumber}`;
+      const key = effect.entity.group !== '' ? effect.entity.group : `${now}-${identity(effect)}`;
       const list = groups.get(key);
       if (list) list.push(effect);
       else groups.set(key, [effect]);

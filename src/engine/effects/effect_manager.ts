@@ -1,10 +1,11 @@
-import { CharacterManager } from '../catalogue/character_manager.ts';
+import type { CharacterManager } from '../catalogue/character_manager.ts';
+import type { EnemyManager } from '../catalogue/enemy_manager.ts';
+import type { CatalogueSource } from '../catalogue/catalogue_source.ts';
 import type { CharacterStats } from '../build/character_stats.ts';
 import type { EnemyStats } from '../build/enemy_stats.ts';
-import { isJsonObject, parseJson } from '../json/json_text.ts';
-import { loadLibJsonString } from '../../app/catalogue_documents.ts';
+import { isJsonObject } from '../json/json_text.ts';
 import { logger } from '../logging.ts';
-import { translate } from '../translate.ts';
+import type { Translate } from '../translate.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 import {
@@ -17,6 +18,7 @@ import {
 } from '../calc/break_table.ts';
 import { Effect, EffectKind } from './effect.ts';
 import { CharacterSkilldata } from '../catalogue/skill_data.ts';
+import { errorMessage } from '../errors.ts';
 
 const MANUAL_PROPS = [
   FightProp.hPAddedRatio,
@@ -42,25 +44,45 @@ export interface AllyBuffGroups {
   indexByKey: ReadonlyMap<string, number>;
 }
 
-/** The registry of every character's effects, from the skill list. */
+/**
+ * The registry of every character's effects, from the skill list. What is derived from it (team
+ * buffs by property) is indexed on first use and dropped whenever the registry is refilled.
+ */
 export class EffectManager {
-  static readonly _effects = new Map<string, Effect>();
-  /** Raised whenever the registry changes, for what screens derive from it. */
-  static version = 0;
-  /** Team buffs by the property they help; the registry only changes when it is refilled. */
-  private static allyBuffs = new Map<FightProp, Effect[]>();
-  private static allyBuffGroups = new Map<string, AllyBuffGroups>();
-  private static allyBuffProps?: FightProp[];
+  private effects = new Map<string, Effect>();
+  private _version = 0;
+  /** Team buffs by the property they help. */
+  private allyBuffs = new Map<FightProp, Effect[]>();
+  private allyBuffGroups = new Map<string, AllyBuffGroups>();
+  private allyBuffProps?: FightProp[];
 
-  static async initAllEffects(): Promise<Map<string, Effect>> {
-    await EffectManager.load();
-    return EffectManager.getEffects();
+  constructor(
+    private readonly source: CatalogueSource,
+    private readonly characters: CharacterManager,
+    private readonly enemies: EnemyManager,
+    private readonly translate: Translate,
+  ) {}
+
+  /** Raised whenever the registry changes, for what screens derive from it. */
+  get version(): number {
+    return this._version;
   }
 
-  private static async load(): Promise<void> {
-    EffectManager.clear();
+  async initAllEffects(): Promise<Map<string, Effect>> {
+    await this.load();
+    return this.getEffects();
+  }
+
+  /**
+   * Fills a fresh map from the skill list and puts it in place when the load ends, unless a newer
+   * load of the whole catalogue began meanwhile. Never fails: the first failure ends the load
+   * with one error line, and the effects read before it are kept.
+   */
+  private async load(): Promise<void> {
+    const current = this.source.stamp();
+    const effects = new Map<string, Effect>();
     try {
-      const doc = parseJson(await loadLibJsonString('lib/skilllist.json'));
+      const doc = await this.source.read('lib/skilllist.json');
       const data = isJsonObject(doc) ? doc.get('data') : undefined;
       if (!Array.isArray(data)) throw new Error('the skill list has no "data" array');
       for (const element of data) {
@@ -71,87 +93,77 @@ export class EffectManager {
         for (const entity of skill.effect) {
           const effect = Effect.fromEntity(entity, characterid, skill.id);
           effect.skillData = skill;
-          EffectManager.add(effect);
+          // A repeated key replaces the effect in its place.
+          effects.set(effect.getKey(), effect);
         }
       }
-      logger.debug(`loaded effects: ${EffectManager._effects.size}`);
+      logger.debug(`loaded effects: ${effects.size}`);
     } catch (e) {
-      logger.error(`load effects exception: ${(e as Error).message}`);
+      logger.error(`load effects exception: ${errorMessage(e)}`);
     }
+    if (!current()) return;
+    this.effects = effects;
+    this._version++;
+    this.allyBuffs = new Map();
+    this.allyBuffGroups = new Map();
+    this.allyBuffProps = undefined;
   }
 
-  /** Stores an effect under its key; a repeated key replaces the effect in its place. */
-  static add(effect: Effect): void {
-    EffectManager._effects.set(effect.getKey(), effect);
-    EffectManager.version++;
-    EffectManager.allyBuffs.clear();
-    EffectManager.allyBuffGroups.clear();
-    EffectManager.allyBuffProps = undefined;
-  }
-
-  static clear(): void {
-    EffectManager._effects.clear();
-    EffectManager.version++;
-    EffectManager.allyBuffs.clear();
-    EffectManager.allyBuffGroups.clear();
-    EffectManager.allyBuffProps = undefined;
-  }
-
-  static getEffects(): Map<string, Effect> {
-    return new Map(EffectManager._effects);
+  getEffects(): Map<string, Effect> {
+    return new Map(this.effects);
   }
 
   /** Registry effects that can help another character's `prop`, in registry order. */
-  static getAllyBuffEffects(prop: FightProp): readonly Effect[] {
-    let list = EffectManager.allyBuffs.get(prop);
+  getAllyBuffEffects(prop: FightProp): readonly Effect[] {
+    let list = this.allyBuffs.get(prop);
     if (!list) {
-      list = [...EffectManager._effects.values()].filter((e) => e.validAllyBuffEffect(prop));
-      EffectManager.allyBuffs.set(prop, list);
+      list = [...this.effects.values()].filter((e) => e.validAllyBuffEffect(prop));
+      this.allyBuffs.set(prop, list);
     }
     return list;
   }
 
   /** The properties team buffs help, in the order the registry first names them. */
-  static getAllyBuffProps(): readonly FightProp[] {
-    if (!EffectManager.allyBuffProps) {
+  getAllyBuffProps(): readonly FightProp[] {
+    if (!this.allyBuffProps) {
       const props = new Set<FightProp>();
-      for (const e of EffectManager._effects.values())
-        if (e.validAllyBuffEffect()) props.add(e.addedProperty());
-      EffectManager.allyBuffProps = [...props];
+      for (const e of this.effects.values()) if (e.validAllyBuffEffect()) props.add(e.addedProperty());
+      this.allyBuffProps = [...props];
     }
-    return EffectManager.allyBuffProps;
+    return this.allyBuffProps;
   }
 
   /** Other characters' team buffs of `prop` for a build of `characterId`, grouped for counting. */
-  static getAllyBuffGroups(prop: FightProp, characterId: string): AllyBuffGroups {
+  getAllyBuffGroups(prop: FightProp, characterId: string): AllyBuffGroups {
     const key = `${prop.name}\u0000${characterId}`;
-    let found = EffectManager.allyBuffGroups.get(key);
+    let found = this.allyBuffGroups.get(key);
     if (!found) {
-      const others = EffectManager.getAllyBuffEffects(prop).filter((e) => e.characterid !== characterId);
+      const others = this.getAllyBuffEffects(prop).filter((e) => e.characterid !== characterId);
       const groups = [...Effect.groupEffect(others).values()].map((effects) => ({
         key: effects[0].getKey(),
         effects,
       }));
       found = { groups, indexByKey: new Map(groups.map((g, i) => [g.key, i])) };
-      EffectManager.allyBuffGroups.set(key, found);
+      this.allyBuffGroups.set(key, found);
     }
     return found;
   }
 
-  static getManualEffects(): Effect[] {
+  getManualEffects(): Effect[] {
     return MANUAL_PROPS.filter((p) => p.effectKeys.length > 0).map((p) => Effect.manualBuff(p));
   }
 
   /** The two weakness-break lines of the build's character, built afresh. */
-  static getBreakDamageEffects(build: CharacterStats, enemy: EnemyStats): [Effect, Effect] {
-    const element = CharacterManager._characters.get(build.id)?.elementType ?? ElementType.diy;
+  getBreakDamageEffects(build: CharacterStats, enemy: EnemyStats): [Effect, Effect] {
+    const translate = this.translate;
+    const element = this.characters.find(build.id)?.elementType ?? ElementType.diy;
     const first = Effect.empty();
     first.entity.multiplier = getBreakDamageMultiplier(element);
     first.entity.tag = ['WeaknessBreak'];
     Object.assign(first.skillData, { eNname: 'WeaknessBreak', cNname: '弱点击破', jAname: '弱点撃破' });
 
     const second = Effect.empty();
-    second.entity.multiplier = getBreakExtraMultiplier(element, build, enemy);
+    second.entity.multiplier = getBreakExtraMultiplier(element, build, enemy, this.enemies);
     second.entity.tag = [`${getBreakExtraTurns(element)}${translate('turn(s)')}`];
     if (getBreakDamageType(element) !== '') second.entity.tag.push(getBreakDamageType(element));
     if (getBreakExtraMaxStack(element) > 0) second.entity.maxStack = getBreakExtraMaxStack(element);

@@ -1,5 +1,7 @@
 import type { MathNode } from 'mathjs/number';
+import type { FormulaParser } from './formula_engine.ts';
 import { logger } from '../logging.ts';
+import { errorMessage } from '../errors.ts';
 
 /*
  * Catalogue formulas are outside input. They are parsed with mathjs and checked against a small
@@ -33,20 +35,6 @@ const OPERATORS = new Set(['add', 'subtract', 'multiply', 'divide', 'pow', 'mod'
 const MAX_LENGTH = 500;
 const MAX_NODES = 200;
 
-/** Parses a formula into a tree that can be checked, compiled and evaluated. */
-export type FormulaParser = (text: string) => MathNode;
-
-let parse: FormulaParser | undefined;
-const results = new Map<string, number | undefined>();
-
-/**
- * Installs the expression parser. It is loaded apart from the first screen, which evaluates no
- * formula; the pages that value effects wait for it.
- */
-export function installFormulaParser(parser: FormulaParser): void {
-  parse = parser;
-}
-
 function checkNode(node: MathNode): string | undefined {
   switch (node.type) {
     case 'ConstantNode':
@@ -73,9 +61,9 @@ function checkNode(node: MathNode): string | undefined {
   }
 }
 
-function evaluate(text: string): number {
+function evaluate(parse: FormulaParser, text: string): number {
   if (text.length > MAX_LENGTH) throw new Error('formula too long');
-  const tree = parse!(text);
+  const tree = parse(text);
   let count = 0;
   let refusal: string | undefined;
   tree.traverse((node) => {
@@ -91,18 +79,30 @@ function evaluate(text: string): number {
 }
 
 /**
- * The value of a catalogue formula, or undefined (with one log line) when it cannot be read or
- * evaluated. Formulas have no variables, so each text is evaluated once.
+ * The formula evaluator of one catalogue. The expression parser is loaded apart from the first
+ * screen, which evaluates no formula: the pages that value effects wait for `load()`.
  */
-export function evaluateFormula(text: string): number | undefined {
-  if (results.has(text)) return results.get(text);
-  if (!parse) throw new Error('the formula parser is not loaded');
-  let value: number | undefined;
-  try {
-    value = evaluate(text);
-  } catch (e) {
-    logger.warning(`formula ${JSON.stringify(text)} cannot be evaluated: ${(e as Error).message}`);
+export class Formulas {
+  /** Formulas have no variables, so each text is evaluated once. */
+  private readonly results = new Map<string, number | undefined>();
+
+  constructor(private parse?: FormulaParser) {}
+
+  async load(): Promise<void> {
+    this.parse ??= (await import('./formula_engine.ts')).parseFormula;
   }
-  results.set(text, value);
-  return value;
+
+  /** The value of a catalogue formula, or undefined (with one log line) when it cannot be read or evaluated. */
+  evaluate(text: string): number | undefined {
+    if (this.results.has(text)) return this.results.get(text);
+    if (!this.parse) throw new Error('the formula parser is not loaded');
+    let value: number | undefined;
+    try {
+      value = evaluate(this.parse, text);
+    } catch (e) {
+      logger.warning(`formula ${JSON.stringify(text)} cannot be evaluated: ${errorMessage(e)}`);
+    }
+    this.results.set(text, value);
+    return value;
+  }
 }

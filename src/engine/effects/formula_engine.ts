@@ -28,8 +28,8 @@ import {
   tanDependencies,
   unaryMinusDependencies,
   unaryPlusDependencies,
+  type MathNode,
 } from 'mathjs/number';
-import { installFormulaParser } from './formula.ts';
 
 // Only what the formula grammar allows, so the parser stays small.
 const math = create({
@@ -63,4 +63,7 @@ const math = create({
   unaryPlusDependencies,
 });
 
-installFormulaParser((text) => math.parse(text));
+/** Parses a formula into a tree that can be checked, compiled and evaluated. */
+export type FormulaParser = (text: string) => MathNode;
+
+export const parseFormula: FormulaParser = (text) => math.parse(text);

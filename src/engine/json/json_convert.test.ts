@@ -11,7 +11,7 @@ import {
 import { EnemyEntity } from '../catalogue/enemy_entity.ts';
 import { LightconeEntity, LightconeLeveldata } from '../catalogue/lightcone_entity.ts';
 import { RelicEntity } from '../catalogue/relic_entity.ts';
-import { captureLog } from '../logging.ts';
+import { captureLog } from '../../../tests/support/log_capture.ts';
 import { convertFuncMap } from '../catalogue/record_kinds.ts';
 import { jsonConvert, type Kind, type ScalarKind } from './json_convert.ts';
 import { parseJson, stringifyJson, type JsonValue } from './json_text.ts';

@@ -5,6 +5,7 @@
  */
 import { logger } from '../logging.ts';
 import { JsonNumber, realText, stringifyJson, type JsonObject, type JsonValue } from './json_text.ts';
+import { errorMessage } from '../errors.ts';
 
 /** The kinds a field can be read as besides a record. */
 export interface ScalarTypes {
@@ -87,9 +88,8 @@ function traceOf(error: unknown): string {
 }
 
 function reportFailure(kind: Kind, error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
   const name = typeof kind === 'string' ? kind : kind.recordName;
-  logger.debug('asT<' + name + '> ' + text + ' ' + traceOf(error));
+  logger.debug('asT<' + name + '> ' + errorMessage(error) + ' ' + traceOf(error));
 }
 
 export class JsonConvert {

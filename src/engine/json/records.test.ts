@@ -11,7 +11,7 @@ import {
 import { EnemyEntity } from '../catalogue/enemy_entity.ts';
 import { LightconeEntity, LightconeLeveldata } from '../catalogue/lightcone_entity.ts';
 import { RelicEntity } from '../catalogue/relic_entity.ts';
-import { captureLog } from '../logging.ts';
+import { captureLog } from '../../../tests/support/log_capture.ts';
 import { convertFuncMap, type RecordKind } from '../catalogue/record_kinds.ts';
 import { parseJson, stringifyJson } from './json_text.ts';
 import { sampleText } from '../../../tests/support/record_fixtures.ts';

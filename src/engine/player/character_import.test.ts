@@ -1,19 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fromPlain, jsonReal } from '../json/json_text.ts';
 import { SavedFormError } from '../json/saved_reader.ts';
-import { Relic } from '../catalogue/relic.ts';
-import { RelicManager } from '../catalogue/relic_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
+import { jsonAnswer } from '../../../tests/support/fake_ports.ts';
+import { servedCatalogue } from '../../../tests/support/test_catalogue.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 import { characterStatsFromImportJson } from './character_import.ts';
 
+let catalogue: Catalogue;
+
 // Set "101" is a four-piece set, "301" a planar one.
-beforeAll(() => {
-  RelicManager._relics.clear();
-  RelicManager._relics.set('101', Relic.fromJson(fromPlain({ id: '101', set: '4' }), 0, false));
-  RelicManager._relics.set('301', Relic.fromJson(fromPlain({ id: '301', set: '2' }), 1, false));
+beforeAll(async () => {
+  const sets = [
+    { id: '101', set: '4', spoiler: false },
+    { id: '301', set: '2', spoiler: false },
+  ];
+  catalogue = await servedCatalogue({ 'lib/reliclist.json': jsonAnswer({ data: sets }) });
 });
-afterAll(() => RelicManager._relics.clear());
 
 type Plain = { [key: string]: unknown };
 
@@ -31,7 +35,7 @@ function character(extra: Plain = {}): Plain {
 }
 
 const build = (extra: Plain = {}) =>
-  characterStatsFromImportJson(fromPlain(character(extra)), '2024-03-02 09:05:03');
+  characterStatsFromImportJson(catalogue, fromPlain(character(extra)), '2024-03-02 09:05:03');
 
 describe('build from an imported character', () => {
   it('fills levels, light cone, skills and traces', () => {
@@ -91,7 +95,9 @@ describe('build from an imported character', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 9, 17, 4, 5));
     try {
-      expect(characterStatsFromImportJson(fromPlain(character())).update_time).toBe('2025-01-09 17:04:05');
+      expect(characterStatsFromImportJson(catalogue, fromPlain(character())).update_time).toBe(
+        '2025-01-09 17:04:05',
+      );
     } finally {
       vi.useRealTimers();
     }
@@ -229,7 +235,7 @@ describe('an imported character that cannot be read', () => {
     ['attributes that are no list', { attributes: {} }, '"attributes" must be an array'],
   ])('fails with %s', (_, extra, message) => {
     const json = fromPlain(character(extra));
-    expect(() => characterStatsFromImportJson(json, '')).toThrow(SavedFormError);
-    expect(() => characterStatsFromImportJson(json, '')).toThrow(message);
+    expect(() => characterStatsFromImportJson(catalogue, json, '')).toThrow(SavedFormError);
+    expect(() => characterStatsFromImportJson(catalogue, json, '')).toThrow(message);
   });
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { JsonObject, JsonValue } from '../json/json_text.ts';
 import { SavedFormError, SavedReader } from '../json/saved_reader.ts';
 import { Record, RelicStats } from '../catalogue/relic.ts';
-import { RelicManager } from '../catalogue/relic_manager.ts';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 import { CharacterStats } from '../build/character_stats.ts';
@@ -45,19 +45,18 @@ function iconOrdinal(icon: string, path: string): number {
   return parseTruncated(icon.slice(start, end)) ?? -1;
 }
 
-function relicSetKind(setId: string, path: string): string {
-  try {
-    return RelicManager.getRelic(setId).entity.xSet;
-  } catch {
+function relicSetKind(catalogue: Catalogue, setId: string, path: string): string {
+  const relic = catalogue.relics.find(setId);
+  if (!relic)
     throw new SavedFormError(`"${path}" names no relic set of the catalogue: ${JSON.stringify(setId)}`);
-  }
+  return relic.entity.xSet;
 }
 
-function readRelics(r: SavedReader, stats: CharacterStats): void {
+function readRelics(catalogue: Catalogue, r: SavedReader, stats: CharacterStats): void {
   r.array('relics').forEach((p, i) => {
     const path = `relics[${i}]`;
     const setId = p.string('set_id');
-    const kind = relicSetKind(setId, `${path}.set_id`);
+    const kind = relicSetKind(catalogue, setId, `${path}.set_id`);
     const slot = RelicPart.fromOrdAndSet(iconOrdinal(p.string('icon'), `${path}.icon`), kind);
     if (slot === RelicPart.unknown) return;
     const piece = new RelicStats();
@@ -108,7 +107,11 @@ function readImportStats(r: SavedReader): Map<FightProp, number> {
  * a required member is missing or mistyped, a relic set is not in the catalogue, or a piece's
  * icon has no "." after its last "_". A piece whose slot cannot be told is left out.
  */
-export function characterStatsFromImportJson(character: JsonValue, updateTime?: string): CharacterStats {
+export function characterStatsFromImportJson(
+  catalogue: Catalogue,
+  character: JsonValue,
+  updateTime?: string,
+): CharacterStats {
   const r = SavedReader.of(character, '');
   const json = character as JsonObject;
   const stats = CharacterStats.empty();
@@ -128,7 +131,7 @@ export function characterStatsFromImportJson(character: JsonValue, updateTime?: 
   }
   for (const skill of r.array('skills')) stats.skill_levels.set(skill.string('id'), skill.int('level'));
   for (const trace of r.array('skill_trees')) stats.trace_levels.set(trace.string('id'), trace.int('level'));
-  readRelics(r, stats);
+  readRelics(catalogue, r, stats);
   stats.import_stats = readImportStats(r);
   return stats;
 }

@@ -11,7 +11,7 @@ export class DamageType {
   static readonly breakWeaknessAdditional = new DamageType(6, 'breakWeaknessAdditional', false, true);
 
   static readonly values: readonly DamageType[] = membersOf(DamageType);
-  private static byName = indexBy(DamageType.values, (d) => d.name);
+  private static readonly byName = indexBy(DamageType.values, (d) => d.name);
 
   private constructor(
     readonly index: number,

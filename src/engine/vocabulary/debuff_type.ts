@@ -45,7 +45,7 @@ export class DebuffType {
   static readonly unknown = new DebuffType(10, 'unknown', 'unknown', '', '');
 
   static readonly values: readonly DebuffType[] = membersOf(DebuffType);
-  private static byKey = indexBy(DebuffType.values, (d) => d.key);
+  private static readonly byKey = indexBy(DebuffType.values, (d) => d.key);
 
   readonly icon: string;
 

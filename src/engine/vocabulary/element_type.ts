@@ -30,7 +30,7 @@ export class ElementType {
   static readonly diy = new ElementType(7, 'diy', '', materialColors.grey);
 
   static readonly values: readonly ElementType[] = membersOf(ElementType);
-  private static byName = indexBy(ElementType.values, (e) => e.name);
+  private static readonly byName = indexBy(ElementType.values, (e) => e.name);
 
   private constructor(
     readonly index: number,

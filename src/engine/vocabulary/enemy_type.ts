@@ -8,7 +8,7 @@ export class EnemyType {
   static readonly boss = new EnemyType(3, 'boss');
 
   static readonly values: readonly EnemyType[] = membersOf(EnemyType);
-  private static byName = indexBy(EnemyType.values, (e) => e.name);
+  private static readonly byName = indexBy(EnemyType.values, (e) => e.name);
 
   private constructor(
     readonly index: number,
@@ -61,7 +61,7 @@ export class EnemyCategory {
   static readonly other = new EnemyCategory(7, 'other', 'Other', 'other');
 
   static readonly values: readonly EnemyCategory[] = membersOf(EnemyCategory);
-  private static byDesc = indexBy(EnemyCategory.values, (e) => e.desc);
+  private static readonly byDesc = indexBy(EnemyCategory.values, (e) => e.desc);
 
   readonly icon: string;
 

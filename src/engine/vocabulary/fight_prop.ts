@@ -569,8 +569,8 @@ export class FightProp {
   /** Every member in declaration order. */
   static readonly values: readonly FightProp[] = membersOf(FightProp);
 
-  private static byName = indexBy(FightProp.values, (p) => p.name);
-  private static byEffectKey = indexBy(
+  private static readonly byName = indexBy(FightProp.values, (p) => p.name);
+  private static readonly byEffectKey = indexBy(
     FightProp.values.flatMap((p) => p.effectKeys.map((key) => ({ key, p }))),
     (e) => e.key,
   );
@@ -607,9 +607,9 @@ export class FightProp {
     );
   }
 
-  private static byLowerName = indexBy(FightProp.values, (p) => p.name.toLowerCase());
+  private static readonly byLowerName = indexBy(FightProp.values, (p) => p.name.toLowerCase());
   /** The import service's names that differ from the member names by more than letter case. */
-  private static irregularImportNames = new Map<string, FightProp>([
+  private static readonly irregularImportNames = new Map<string, FightProp>([
     ['ThunderAddedRatio', FightProp.lightningAddedRatio],
     ['StatusProbabilityBase', FightProp.effectHitRate],
     ['StatusResistanceBase', FightProp.effectResistenceRate],

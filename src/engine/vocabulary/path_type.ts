@@ -12,7 +12,7 @@ export class PathType {
   static readonly diy = new PathType(7, 'diy');
 
   static readonly values: readonly PathType[] = membersOf(PathType);
-  private static byName = indexBy(PathType.values, (p) => p.name);
+  private static readonly byName = indexBy(PathType.values, (p) => p.name);
 
   private constructor(
     readonly index: number,

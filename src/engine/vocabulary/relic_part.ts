@@ -43,7 +43,7 @@ export class RelicPart {
   static readonly unknown = new RelicPart(6, 'unknown', -1, '0', '', []);
 
   static readonly values: readonly RelicPart[] = membersOf(RelicPart);
-  private static byName = indexBy(RelicPart.values, (r) => r.name);
+  private static readonly byName = indexBy(RelicPart.values, (r) => r.name);
 
   readonly icon: string;
 

@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useRouteError } from 'react-router';
 import { logger } from '../../engine/logging.ts';
 import { useBack } from '../hooks/use_back.ts';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { errorMessage } from '../../engine/errors.ts';
 
 /**
  * What the router shows when a page fails to draw (or its code fails to arrive): what happened,
@@ -17,7 +16,7 @@ export function RouteErrorScreen() {
   const { t } = useTranslation();
   const goBack = useBack('/');
   useEffect(() => {
-    logger.error(`page failed: ${messageOf(error)}`);
+    logger.error(`page failed: ${errorMessage(error)}`);
   }, [error]);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>

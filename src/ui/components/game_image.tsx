@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { getUrlEndpoint } from '../../app/catalogue_documents.ts';
+import { useAppStateInstance } from '../hooks/use_app_state.ts';
 
 export interface ImageOptions {
   /** On the data host (true) or a local asset (false). */
@@ -16,18 +17,23 @@ export interface ImageOptions {
   style?: CSSProperties;
 }
 
+/** The endpoint catalogue pictures are read from: the chosen data source's. */
+export function useDataEndpoint(): string {
+  return getUrlEndpoint(useAppStateInstance().appConfig);
+}
+
 const isWebAddress = (path: string) => path.startsWith('http://') || path.startsWith('https://');
 
 /**
  * The address of a catalogue or asset picture. A catalogue path is relative to the current data
- * endpoint, so it follows the data-source switch; only http(s) addresses are used as they are,
+ * `endpoint`, so it follows the data-source switch; only http(s) addresses are used as they are,
  * and any other scheme is never followed.
  */
-export function imageSource(path: string, remote = true): string {
+export function imageSource(path: string, endpoint: string, remote = true): string {
   if (!remote) return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
   if (isWebAddress(path)) return path;
   const relative = path.replace(/^\/+/, '');
-  return /^[a-z][a-z0-9+.-]*:/i.test(relative) ? '' : getUrlEndpoint() + relative;
+  return /^[a-z][a-z0-9+.-]*:/i.test(relative) ? '' : endpoint + relative;
 }
 
 /** An image element over `imageSource`. */
@@ -43,7 +49,7 @@ export function GameImage({
   className,
   style,
 }: ImageOptions & { path: string }) {
-  const src = imageSource(path, remote);
+  const src = imageSource(path, useDataEndpoint(), remote);
   return (
     <img
       src={src || undefined}

@@ -6,6 +6,7 @@ import type { Effect } from '../../engine/effects/effect.ts';
 import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
 import type { PaletteColors } from '../../app/ports.ts';
 import { BLACK } from '../../app/color_text.ts';
+import { errorMessage } from '../../engine/errors.ts';
 import { logger } from '../../engine/logging.ts';
 import { DocumentLoadState, type LoadFailure } from './loading_state.tsx';
 import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
@@ -67,8 +68,6 @@ export function PageAppBar({
   );
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * The full catalogue item behind a page address: waits for its kind's list, then loads the
  * item's own document.
@@ -76,11 +75,11 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export function useCatalogueItem<T>(
   listLoaded: boolean,
   id: string,
-  load: (id: string) => Promise<T>,
+  registry: { loadFromRemoteById(id: string): Promise<T> },
 ): DocumentLoad<T> {
   return useDocument(listLoaded ? id : undefined, () =>
-    load(id).catch((e: unknown) => {
-      logger.error(`load ${id} exception: ${messageOf(e)}`);
+    registry.loadFromRemoteById(id).catch((e: unknown) => {
+      logger.error(`load ${id} exception: ${errorMessage(e)}`);
       throw e;
     }),
   );
@@ -122,7 +121,7 @@ export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
         return colors;
       },
       (e: unknown) => {
-        logger.warning(`palette of ${imageUrl} failed: ${messageOf(e)}`);
+        logger.warning(`palette of ${imageUrl} failed: ${errorMessage(e)}`);
         throw e;
       },
     ),

@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Banner } from '../../app/ports.ts';
 import { logger } from '../../engine/logging.ts';
 import { usePorts } from './use_ports.ts';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { errorMessage } from '../../engine/errors.ts';
 
 /**
  * A page's banner slots: `count` banners requested when the page opens and released when it
@@ -27,7 +26,7 @@ export function useBanners(count: number): boolean[] {
           setAdLoaded(true);
         },
         (e: unknown) => {
-          logger.error('Failed to load a banner ad: ' + messageOf(e));
+          logger.error('Failed to load a banner ad: ' + errorMessage(e));
           if (!closed) setAdLoaded(false);
         },
       );

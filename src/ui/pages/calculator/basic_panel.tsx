@@ -10,11 +10,11 @@ import { StatSectionCard } from './panel_stat_section.tsx';
 export const BasicPanel = memo(function BasicPanel() {
   const state = useCalculatorState();
   const { stats } = useBuildTotals();
-  const color = elementColor(state.stats);
+  const color = elementColor(state.catalogue, state.stats);
   const statScale = state.appConfig.statScale;
   return (
     <PanelColumn>
-      {statSections(stats).map((section) => (
+      {statSections(state.catalogue, stats).map((section) => (
         <StatSectionCard key={section.title} section={section} color={color} statScale={statScale} />
       ))}
       {state.enemyLoaded && <EnemyPanel />}

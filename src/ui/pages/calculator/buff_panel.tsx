@@ -70,8 +70,8 @@ export function BuffPanel() {
   const { t } = useTranslation();
   const lang = useLanguageCode();
   const build = state.stats;
-  const color = elementColor(build);
-  const s = buffSections(build, state.enemyStats, lang);
+  const color = elementColor(state.catalogue, build);
+  const s = buffSections(state.catalogue, build, state.enemyStats, lang);
   const notify = () => state.notifyListeners();
   const flow = (chips: BuffChip[]) => <ChipFlow chips={chips} color={color} onChange={notify} />;
   const hasCharacterBuffs = [s.damage, s.skill, s.trace, s.eidolon].some((list) => list.length > 0);

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { PropSourceMap } from '../../../engine/calc/prop_source.ts';
 import type { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
-import { GlobalState } from '../../../app/global_state.ts';
+import type { GlobalState } from '../../../app/global_state.ts';
+import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 
 /** The build's contributions and totals, computed once per redraw of the calculator. */
 export interface BuildTotals {
@@ -25,5 +26,5 @@ export function useBuildTotals(): BuildTotals {
  */
 export function useCalculatorState(): GlobalState {
   useBuildTotals();
-  return GlobalState.instance;
+  return useAppStateInstance();
 }

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { characterChoices } from '../../../view/calc_lists.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
 import { useCalculatorState } from './build_totals.ts';
 
@@ -32,9 +31,13 @@ export function CharacterPicker({
   const [tab, setTab] = useState(0);
   const lang = t('lang');
   const entries = (list: Character[]) =>
-    list.map((c) => ({ id: c.entity.id, picture: c.getImageUrl(state), name: c.getName(lang) }));
+    list.map((c) => ({
+      id: c.entity.id,
+      picture: c.getImageUrl(state.appConfig.male),
+      name: c.getName(lang),
+    }));
   const catalogue = characterChoices(
-    CharacterManager.getSortedCharacters().values(),
+    state.catalogue.characters.getSortedCharacters().values(),
     state.appConfig.spoilerMode,
   );
 

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lightconeChoices, relicSetChoices } from '../../../view/calc_lists.ts';
-import { setSlotSet } from '../../../view/relic_edit.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { setSlotSet } from '../../../engine/build/set_slots.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 import { logger } from '../../../engine/logging.ts';
 import { BottomSheet, PickerGrid } from './calc_parts.tsx';
 import { useCalculatorState } from './build_totals.ts';
@@ -29,7 +27,7 @@ function useItemPick(
       apply(id);
       onDone();
     } catch (e) {
-      logger.error(`load ${id} exception: ${e instanceof Error ? e.message : String(e)}`);
+      logger.error(`load ${id} exception: ${errorMessage(e)}`);
       notices.showSnackBar(t('Could not load this item.'));
     } finally {
       setBusy(false);
@@ -43,9 +41,10 @@ export function LightconePicker({ open, onClose }: { open: boolean; onClose(): v
   const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
-  const path = CharacterManager.getCharacter(state.stats.id).pathType;
+  const { characters, lightcones } = state.catalogue;
+  const path = characters.getCharacter(state.stats.id).pathType;
   const { busy, pick } = useItemPick(
-    (id) => LightconeManager.loadFromRemoteById(id),
+    (id) => lightcones.loadFromRemoteById(id),
     (id) => {
       state.stats.lightcone_id = id;
       state.notifyListeners();
@@ -53,7 +52,7 @@ export function LightconePicker({ open, onClose }: { open: boolean; onClose(): v
     onClose,
   );
   const entries = lightconeChoices(
-    LightconeManager.getLightcones().values(),
+    lightcones.getLightcones().values(),
     path,
     state.appConfig.spoilerMode,
   ).map((l) => ({ id: l.entity.id, picture: l.entity.imageurl, name: l.getName(lang) }));
@@ -69,8 +68,9 @@ export function RelicSetPicker({ setSlot, onClose }: { setSlot: number | undefin
   const state = useCalculatorState();
   const { t } = useTranslation();
   const lang = t('lang');
+  const { relics } = state.catalogue;
   const { busy, pick } = useItemPick(
-    (id) => RelicManager.loadFromRemoteById(id),
+    (id) => relics.loadFromRemoteById(id),
     (id) => {
       if (setSlot === undefined) return;
       setSlotSet(state.stats, setSlot, id);
@@ -81,7 +81,7 @@ export function RelicSetPicker({ setSlot, onClose }: { setSlot: number | undefin
   const entries =
     setSlot === undefined
       ? []
-      : relicSetChoices(RelicManager.getRelics().values(), setSlot, state.appConfig.spoilerMode).map((r) => ({
+      : relicSetChoices(relics.getRelics().values(), setSlot, state.appConfig.spoilerMode).map((r) => ({
           id: r.entity.id,
           picture: r.entity.imageurl,
           name: r.getName(lang),

@@ -11,17 +11,16 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { CalculatorSession, START_CHARACTER, type LoadFailureKind } from '../../../app/calculator_session.ts';
-import { sumStats } from '../../../engine/calc/stat_aggregation.ts';
+import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
 import { BasicPanel } from './basic_panel.tsx';
 import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './build_totals.ts';
 import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
 import { DamagePanel } from './damage_panel.tsx';
-import { GameImage, imageSource } from '../../components/game_image.tsx';
-import { GlobalState } from '../../../app/global_state.ts';
+import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import { PageAppBar } from '../../components/item_detail_parts.tsx';
 import { LightconeRelic } from './lightcone_relic.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
 import { useBanners } from '../../hooks/use_banners.ts';
@@ -32,7 +31,8 @@ const PANEL_COUNT = 4;
 
 /** One session per opening of the page: its redraws, its five-second save, its close. */
 function useCalculatorSession(startId: string): CalculatorSession {
-  const session = useMemo(() => new CalculatorSession(startId), [startId]);
+  const state = useAppStateInstance();
+  const session = useMemo(() => new CalculatorSession(startId, state), [startId, state]);
   const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
   useSyncExternalStore(subscribe, () => session.version);
   useEffect(() => {
@@ -92,6 +92,7 @@ function CalcHeader({ title }: { title: string }) {
 
 /** The character's large picture behind everything, darkened more while the page loads. */
 function CalcBackground({ picture, loading }: { picture: string; loading: boolean }) {
+  const endpoint = useDataEndpoint();
   const shade = (from: string, shown: boolean) => (
     <Box
       sx={{
@@ -108,7 +109,7 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
       {picture && (
         <Box
           component="img"
-          src={imageSource(picture)}
+          src={imageSource(picture, endpoint)}
           alt=""
           sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
         />
@@ -206,7 +207,7 @@ const CalcScreen = memo(function CalcScreen({
   onCharacterSwitch,
 }: ScreenProps) {
   const { t } = useTranslation();
-  const state = GlobalState.instance;
+  const state = useAppStateInstance();
   const title = t(TITLE);
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
 
@@ -264,7 +265,7 @@ const CalcScreen = memo(function CalcScreen({
   return (
     <Box sx={{ minHeight: '100vh', position: 'relative', isolation: 'isolate' }}>
       <CalcBackground
-        picture={session.character?.getImageLargeUrl(state) ?? ''}
+        picture={session.character?.getImageLargeUrl(state.appConfig.male) ?? ''}
         loading={!totals && !failure}
       />
       <PageAppBar title={title} back="/toolbox" transparent />
@@ -308,7 +309,7 @@ export default function DmgCalcPage() {
   const version = useDeferredValue(state.version);
   const totals = useMemo((): BuildTotals | undefined => {
     if (!ready || session.failure) return undefined;
-    const stats = state.stats.calculateStats();
+    const stats = calculateStats(state.catalogue, state.stats);
     return { stats, totals: sumStats(stats) };
     // The build is edited in place, so the app state's version says when to compute again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,7 +3,6 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../../../app/calculator_session.ts';
 import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import { logger } from '../../../engine/logging.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { CharacterPicker, type ImportedCharacters } from './calc_character_picker.tsx';
@@ -13,6 +12,8 @@ import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
+import { useAppStateInstance } from '../../hooks/use_app_state.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 /** The page's character switch: `initData(id, fromImport, isSwitch)`. */
 export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolean) => void;
@@ -20,9 +21,10 @@ export type CharacterSwitch = (id: string, fromImport: boolean, isSwitch: boolea
 /** The stored player's characters, read once when the panel opens. */
 function useImportedCharacters(): ImportedCharacters {
   const { store } = usePorts();
+  const { catalogue } = useAppStateInstance();
   const load = useDocument('player', () =>
-    loadImportCharacters(store).catch((e: unknown) => {
-      logger.error(`load imported characters exception: ${e instanceof Error ? e.message : String(e)}`);
+    loadImportCharacters(store, catalogue).catch((e: unknown) => {
+      logger.error(`load imported characters exception: ${errorMessage(e)}`);
       throw e;
     }),
   );
@@ -46,7 +48,7 @@ export const CharacterBasic = memo(function CharacterBasic({
   const [picking, setPicking] = useState(false);
   const lang = t('lang');
   const build = state.stats;
-  const c = CharacterManager.getCharacter(build.id);
+  const c = state.catalogue.characters.getCharacter(build.id);
   const { skilldata, tracedata, eidolon } = c.entity;
 
   const write = useCallback(
@@ -76,7 +78,13 @@ export const CharacterBasic = memo(function CharacterBasic({
     <CalcPanel label={t('character')}>
       <Box sx={{ height: 110 }} />
       <TintedCard color={c.elementType.color[500]} onClick={() => setPicking(true)} label={c.getName(lang)}>
-        <GameImage path={c.getImageUrl(state)} width={180} height={245} fit="contain" alt={c.getName(lang)} />
+        <GameImage
+          path={c.getImageUrl(state.appConfig.male)}
+          width={180}
+          height={245}
+          fit="contain"
+          alt={c.getName(lang)}
+        />
       </TintedCard>
       <TableLevelRow
         table={c.entity.leveldata}

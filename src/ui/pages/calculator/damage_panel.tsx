@@ -13,9 +13,10 @@ export const DamagePanel = memo(function DamagePanel() {
   const { totals } = useBuildTotals();
   const { t } = useTranslation();
   const lang = useLanguageCode();
-  const color = elementColor(state.stats);
+  const color = elementColor(state.catalogue, state.stats);
   const dmgScale = state.appConfig.dmgScale;
   const cards = damageReport({
+    catalogue: state.catalogue,
     build: state.stats,
     enemy: state.enemyStats,
     totals,

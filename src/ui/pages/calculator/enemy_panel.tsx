@@ -10,7 +10,6 @@ import {
 } from '../../../view/enemy_settings.ts';
 import { percentText } from '../../../view/number_text.ts';
 import type { Enemy } from '../../../engine/catalogue/enemy.ts';
-import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
@@ -136,8 +135,8 @@ export function EnemyPanel() {
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
   const settings = state.enemyStats;
-  const enemy = EnemyManager._enemies.get(settings.id);
-  const color = elementColor(state.stats);
+  const enemy = state.catalogue.enemies.find(settings.id);
+  const color = elementColor(state.catalogue, state.stats);
   const lang = useLanguageCode();
 
   const store = (field: NumberSetting, value: number) => {

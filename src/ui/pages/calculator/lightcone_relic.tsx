@@ -4,9 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { relicSlots } from '../../../app/calculator_session.ts';
 import { divisionStep, wholePosition } from '../../../view/calc_sliders.ts';
 import { padSubStats } from '../../../view/relic_edit.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { LightconePicker, RelicSetPicker } from './calc_item_pickers.tsx';
 import { CalcPanel, StopSliderRow, TableLevelRow, TintedCard } from './calc_parts.tsx';
@@ -24,14 +21,15 @@ export const LightconeRelic = memo(function LightconeRelic() {
   const [pickingSet, setPickingSet] = useState<number>();
   const [editing, setEditing] = useState<RelicPart>();
   const build = state.stats;
-  const c = CharacterManager.getCharacter(build.id);
-  const L = LightconeManager.getLightcone(build.lightcone_id);
+  const { characters, lightcones, relics } = state.catalogue;
+  const c = characters.getCharacter(build.id);
+  const L = lightcones.getLightcone(build.lightcone_id);
   const sets = build.getRelicSets(true);
-  const defaults = CharacterManager.getDefaultRelicSets(build.id);
+  const defaults = characters.getDefaultRelicSets(build.id);
 
   const setPicture = (i: number) => {
     const id = sets[i] || defaults[i];
-    return id ? (RelicManager._relics.get(id)?.entity.imageurl ?? '') : '';
+    return id ? (relics.find(id)?.entity.imageurl ?? '') : '';
   };
 
   return (

@@ -1,15 +1,15 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
+import type { Catalogue } from '../../../engine/catalogue/catalogue.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { ElementType } from '../../../engine/vocabulary/element_type.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { surfaces } from '../../theme/colors.ts';
 
 /** The colour family of the build character's element; grey without a known character. */
-export function elementColor(build: CharacterStats): ColorFamily {
-  return (CharacterManager._characters.get(build.id)?.elementType ?? ElementType.diy).color;
+export function elementColor(catalogue: Catalogue, build: CharacterStats): ColorFamily {
+  return (catalogue.characters.find(build.id)?.elementType ?? ElementType.diy).color;
 }
 
 /** A rounded card tinted with the build character's element colour, with a large bold title. */

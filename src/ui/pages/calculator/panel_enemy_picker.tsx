@@ -1,7 +1,7 @@
 import { Box, Drawer, List, ListItemButton, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { weakElements } from '../../../view/enemy_settings.ts';
-import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
+import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { GameImage } from '../../components/game_image.tsx';
 
 /** A sheet rising from the bottom with every enemy of the catalogue, in catalogue order. */
@@ -19,6 +19,7 @@ export function EnemyPicker({
   onPick: (id: string) => void;
 }) {
   const { t } = useTranslation();
+  const { catalogue } = useAppStateInstance();
   return (
     <Drawer
       anchor="bottom"
@@ -28,7 +29,7 @@ export function EnemyPicker({
     >
       {open && (
         <List aria-label={t('Enemy Panel')} sx={{ py: 1 }}>
-          {[...EnemyManager._enemies].map(([id, enemy]) => (
+          {[...catalogue.enemies.getEnemies()].map(([id, enemy]) => (
             <ListItemButton
               key={id}
               selected={id === selectedId}

@@ -1,10 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { buildList } from '../../../view/catalogue_filter.ts';
 import {
   elementOptions,
@@ -93,11 +90,15 @@ export function CharacterList() {
   const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(CHARACTER_GROUPS);
   const [rarity, element, path] = sets;
-  const characters = buildList(CharacterManager.getCharacters().values(), state.appConfig.spoilerMode, [
-    { selected: rarity, valueOf: (c) => c.entity.rarity },
-    { selected: element, valueOf: (c) => c.elementType.key },
-    { selected: path, valueOf: (c) => c.pathType.key },
-  ]);
+  const characters = buildList(
+    state.catalogue.characters.getCharacters().values(),
+    state.appConfig.spoilerMode,
+    [
+      { selected: rarity, valueOf: (c) => c.entity.rarity },
+      { selected: element, valueOf: (c) => c.elementType.key },
+      { selected: path, valueOf: (c) => c.pathType.key },
+    ],
+  );
   return (
     <ListPage
       groups={CHARACTER_GROUPS}
@@ -124,10 +125,14 @@ export function LightconeList() {
   const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(LIGHTCONE_GROUPS);
   const [rarity, path] = sets;
-  const lightcones = buildList(LightconeManager.getLightcones().values(), state.appConfig.spoilerMode, [
-    { selected: rarity, valueOf: (l) => l.entity.rarity },
-    { selected: path, valueOf: (l) => l.pathType.key },
-  ]);
+  const lightcones = buildList(
+    state.catalogue.lightcones.getLightcones().values(),
+    state.appConfig.spoilerMode,
+    [
+      { selected: rarity, valueOf: (l) => l.entity.rarity },
+      { selected: path, valueOf: (l) => l.pathType.key },
+    ],
+  );
   return (
     <ListPage
       groups={LIGHTCONE_GROUPS}
@@ -150,7 +155,7 @@ export function RelicList() {
   const state = useAppState();
   const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(RELIC_GROUPS);
-  const relics = buildList(RelicManager.getRelics().values(), state.appConfig.spoilerMode, [
+  const relics = buildList(state.catalogue.relics.getRelics().values(), state.appConfig.spoilerMode, [
     { selected: sets[0], valueOf: (r) => r.entity.xSet },
   ]);
   return (

@@ -7,7 +7,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { CharacterList, LightconeList, RelicList } from './catalogue_lists.tsx';
 import { CreditsLine } from './credits_line.tsx';
 import { GameImage } from '../../components/game_image.tsx';
-import { GlobalState } from '../../../app/global_state.ts';
+import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { SidePanel } from './side_panel.tsx';
 import { usePorts } from '../../hooks/use_ports.ts';
@@ -40,13 +40,13 @@ const tabOf = (pathname: string) =>
 function useMascot() {
   const { t } = useTranslation();
   const { notices } = usePorts();
+  const state = useAppStateInstance();
   const counter = useRef(0);
   return () => {
     counter.current += 1;
     notices.showToast(t(`mascot${1 + Math.floor(Math.random() * 10)}`));
     if (counter.current <= 4) return;
     counter.current = 0;
-    const state = GlobalState.instance;
     const config = state.appConfig;
     config.test = !config.test;
     if (config.test) {

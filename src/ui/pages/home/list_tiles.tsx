@@ -93,7 +93,7 @@ export function CharacterTile({
     <CatalogueTile
       to={`/character/${encodeURIComponent(id)}`}
       name={character.getName(lang)}
-      picture={character.getImageUrl(state)}
+      picture={character.getImageUrl(state.appConfig.male)}
       transitionName={`character-${id}`}
       fit="cover"
       aspectRatio={PORTRAIT}

@@ -26,6 +26,7 @@ import { initData } from '../../../app/startup.ts';
 import { cleanDataKeys } from '../../../app/store_keys.ts';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 const LANGUAGES: [LanguageCode, string][] = [
   ['en', 'English'],
@@ -74,7 +75,7 @@ async function cleanData(store: KeyValueStore): Promise<void> {
     try {
       await store.remove(key);
     } catch (e) {
-      logger.warning(`cannot remove "${key}": ${(e as Error).message}`);
+      logger.warning(`cannot remove "${key}": ${errorMessage(e)}`);
     }
   }
 }
@@ -140,7 +141,7 @@ export function SidePanel() {
             onChange={(v) => {
               config.cnMode = v;
               void state.changeConfig();
-              void initData();
+              void initData(state);
             }}
           />
         </Section>

@@ -19,27 +19,24 @@ import { alpha } from '@mui/material/styles';
 import { useReducer, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { deleteBuild, getPlayerInfo, importPlayer, PlayerInfo } from '../../../engine/player/player_info.ts';
+import { PlayerInfo } from '../../../engine/player/player_info.ts';
+import { deleteBuild, getPlayerInfo, importPlayer } from '../../../app/player_import.ts';
 import { eidolonCount, portraitTransitionName } from '../../../view/showcase.ts';
 import { isDecimalText } from '../../../view/number_text.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 import { logger } from '../../../engine/logging.ts';
 import { NEUTRAL, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
 const UID_LENGTH = 9;
 const CARD_WIDTH = 374;
 const CARD_HEIGHT = 508;
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function PlayerHeader({ player }: { player: PlayerInfo }) {
   const { t } = useTranslation();
@@ -83,7 +80,7 @@ function Tile({ size, children }: { size: number; children?: ReactNode }) {
 
 function RelicSetTile({ setId }: { setId: string }) {
   const { t } = useTranslation();
-  const relic = RelicManager._relics.get(setId);
+  const relic = useAppStateInstance().catalogue.relics.find(setId);
   return (
     <Tile size={83}>
       {relic && <GameImage path={relic.entity.imageurl} width={75} alt={relic.getName(t('lang'))} />}
@@ -108,9 +105,9 @@ function BuildCard({
   const { t } = useTranslation();
   const lang = t('lang');
   // A build may name what the catalogue no longer holds: it is drawn without that part.
-  const character = CharacterManager._characters.get(build.id);
+  const character = state.catalogue.characters.find(build.id);
   const lightcone =
-    build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
+    build.lightcone_id === '' ? undefined : state.catalogue.lightcones.find(build.lightcone_id);
   const [set0, set1, set2] = build.getRelicSets();
   const highlight = character?.elementType.color[500] ?? NEUTRAL;
   const name = character?.getName(lang) ?? build.id;
@@ -132,7 +129,7 @@ function BuildCard({
       <CardActionArea onClick={onOpen} aria-label={name} sx={{ width: '100%', height: '100%' }}>
         {character && (
           <GameImage
-            path={character.getImageUrl(state)}
+            path={character.getImageUrl(state.appConfig.male)}
             width={CARD_WIDTH}
             height={CARD_HEIGHT}
             transitionName={portraitTransitionName(build.id)}
@@ -225,8 +222,8 @@ export default function UidImportPage() {
   const [relicsSeen, setRelicsSeen] = useState(false);
   if (state.relicLoaded && !relicsSeen) setRelicsSeen(true);
   const stored = useDocument(relicsSeen ? 'player' : undefined, () =>
-    getPlayerInfo().catch((e: unknown) => {
-      logger.error(messageOf(e));
+    getPlayerInfo(state).catch((e: unknown) => {
+      logger.error(errorMessage(e));
       throw e;
     }),
   );
@@ -245,7 +242,7 @@ export default function UidImportPage() {
   const runImport = async () => {
     const loadingNotice = notices.showSnackBar(t('Loading.....'), { lasting: true });
     try {
-      const result = await importPlayer(uid, player);
+      const result = await importPlayer(state, uid, player);
       notices.dismiss(loadingNotice);
       if (typeof result === 'number') {
         // The prefix is translated and the status code follows it.
@@ -255,7 +252,7 @@ export default function UidImportPage() {
         setExpanded(false);
       }
     } catch (e) {
-      logger.error(messageOf(e));
+      logger.error(errorMessage(e));
       showFailure(t('The import failed. Nothing was changed.'));
     }
   };
@@ -266,11 +263,11 @@ export default function UidImportPage() {
   };
 
   const remove = (index: number) => {
-    const saved = deleteBuild(player, index);
+    const saved = deleteBuild(state, player, index);
     redraw();
     if (player.characters.length === 0) setExpanded(true);
     saved.catch((e: unknown) => {
-      logger.error(messageOf(e));
+      logger.error(errorMessage(e));
       showFailure(t('The change could not be saved.'));
     });
   };

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { getPlayerInfo } from '../../../engine/player/player_info.ts';
+import { getPlayerInfo } from '../../../app/player_import.ts';
 import {
   additionalStats,
   eidolonCount,
@@ -21,27 +21,23 @@ import {
   type StatCell,
 } from '../../../view/showcase.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { DocumentLoadState, type LoadFailure } from '../../components/loading_state.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { getRarityColor, textShadows, veils } from '../../theme/colors.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 const CANVAS_WIDTH = 700;
 const CANVAS_HEIGHT = 720;
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A callback ref and the width of the element it is attached to, as that changes. */
 function useWidth(): [(el: HTMLElement | null) => void, number] {
@@ -111,11 +107,11 @@ const shadowed = { textShadow: textShadows.label };
 
 function EquipmentRow({ build }: { build: CharacterStats }) {
   const { t } = useTranslation();
-  const lightcone =
-    build.lightcone_id === '' ? undefined : LightconeManager._lightcones.get(build.lightcone_id);
+  const { lightcones, relics } = useAppStateInstance().catalogue;
+  const lightcone = build.lightcone_id === '' ? undefined : lightcones.find(build.lightcone_id);
   const [set0, set1, set2] = build.getRelicSets();
   const setImage = (id: string) => {
-    const relic = RelicManager._relics.get(id);
+    const relic = relics.find(id);
     return (
       <Box sx={{ width: 83, height: 83 }}>
         {relic && <GameImage path={relic.entity.imageurl} width={83} alt={relic.getName(t('lang'))} />}
@@ -199,7 +195,8 @@ function StatsBlock({ build, character }: { build: CharacterStats; character: Ch
 }
 
 function RelicRow({ part, piece }: { part: RelicPart; piece: RelicStats | undefined }) {
-  const relic = piece && RelicManager._relics.get(piece.set_id);
+  const { relics } = useAppStateInstance().catalogue;
+  const relic = piece && relics.find(piece.set_id);
   const color = getRarityColor(piece?.rarity ?? 0);
   const subs = piece ? shownSubStats(piece) : [];
   const subColumn = (from: number) => (
@@ -316,7 +313,7 @@ function ShowcaseCanvas({
       }}
     >
       <GameImage
-        path={character.getImageUrl(state)}
+        path={character.getImageUrl(state.appConfig.male)}
         width={374}
         height={508}
         transitionName={portraitTransitionName(build.id)}
@@ -381,11 +378,11 @@ const loadFailure = (e: unknown): LoadFailure =>
     ? { text: 'There is no imported character here.', retry: false }
     : { text: 'This character could not be loaded.', retry: true };
 
-async function loadBuild(index: string | undefined): Promise<Loaded> {
-  const info = await getPlayerInfo();
+async function loadBuild(state: GlobalState, index: string | undefined): Promise<Loaded> {
+  const info = await getPlayerInfo(state);
   const build = index !== undefined && /^\d+$/.test(index) ? info.characters[Number(index)] : undefined;
   if (!build) throw new NoSuchBuild(`no imported build at ${index}`);
-  return { build, character: await CharacterManager.loadFromRemoteById(build.id) };
+  return { build, character: await state.catalogue.characters.loadFromRemoteById(build.id) };
 }
 
 /** The showcase card of one imported build, with "Save and Share". */
@@ -398,8 +395,8 @@ export default function ShowcasePage() {
   const ports = usePorts();
   const ready = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
   const load = useDocument(ready ? (index ?? '') : undefined, () =>
-    loadBuild(index).catch((e: unknown) => {
-      logger.error(`Showcase ${index}: ${messageOf(e)}`);
+    loadBuild(state, index).catch((e: unknown) => {
+      logger.error(`Showcase ${index}: ${errorMessage(e)}`);
       throw e;
     }),
   );
@@ -433,7 +430,7 @@ export default function ShowcasePage() {
       const toast = shareToastKey(result);
       if (toast) ports.notices.showToast(t(toast));
     } catch (e) {
-      logger.error(`Save and Share failed: ${messageOf(e)}`);
+      logger.error(`Save and Share failed: ${errorMessage(e)}`);
     } finally {
       setSharing(false);
     }

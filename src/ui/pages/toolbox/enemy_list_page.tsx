@@ -14,7 +14,6 @@ import { useTranslation } from 'react-i18next';
 import { GameImage } from '../../components/game_image.tsx';
 import { ToolPageHeader } from '../../components/tool_page_header.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
-import { EnemyManager } from '../../../engine/catalogue/enemy_manager.ts';
 import { enemyResistanceRow, resistanceDebuffs, resistanceElements } from '../../../view/enemy_table.ts';
 
 const COLUMN_COUNT = 4 + resistanceElements.length + 1 + resistanceDebuffs.length;
@@ -36,7 +35,7 @@ export default function EnemyListPage() {
   const { t } = useTranslation();
   const app = useAppState();
   const lang = t('lang');
-  const enemies = [...EnemyManager.getEnemies()];
+  const enemies = [...app.catalogue.enemies.getEnemies()];
   const head = { fontWeight: 700, whiteSpace: 'nowrap', bgcolor: 'background.paper' } as const;
   const number = { textAlign: 'center', fontVariantNumeric: 'tabular-nums' } as const;
   return (

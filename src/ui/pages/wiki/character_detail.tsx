@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
-import { CharacterManager } from '../../../engine/catalogue/character_manager.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
 import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
@@ -20,9 +19,6 @@ import {
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { textShadows, veils } from '../../theme/colors.ts';
-
-const loadCharacter = (id: string) => CharacterManager.loadFromRemoteById(id);
-const isListed = (id: string) => CharacterManager._characters.has(id);
 
 /** One of the four columns: full width below 905 pixels, half up to 1440, a quarter from there. */
 function Column({ label, children }: { label?: string; children: ReactNode }) {
@@ -118,12 +114,12 @@ export default function CharacterDetailPage() {
   const state = useAppState();
   const lang = useLanguageCode();
   useNavigationLog('character', id);
-  const load = useCatalogueItem(state.characterLoaded, id, loadCharacter);
+  const load = useCatalogueItem(state.characterLoaded, id, state.catalogue.characters);
   const shown =
     load.status === 'done'
       ? load.value
       : state.characterLoaded
-        ? CharacterManager._characters.get(id)
+        ? state.catalogue.characters.find(id)
         : undefined;
   const name = shown?.getName(lang) ?? '';
   return (
@@ -132,7 +128,7 @@ export default function CharacterDetailPage() {
         shown && (
           <>
             <GameImage
-              path={shown.getImageLargeUrl(state)}
+              path={shown.getImageLargeUrl(state.appConfig.male)}
               fit="contain"
               style={{
                 position: 'absolute',
@@ -152,7 +148,7 @@ export default function CharacterDetailPage() {
       {load.status === 'done' ? (
         <CharacterColumns key={load.value.entity.id} character={load.value} state={state} name={name} />
       ) : (
-        <ItemLoadState load={load} listed={isListed(id)} back="/" />
+        <ItemLoadState load={load} listed={state.catalogue.characters.has(id)} back="/" />
       )}
     </DetailPageFrame>
   );

@@ -31,7 +31,7 @@ function Header({ character, state, name }: { character: Character; state: Globa
       }}
     >
       <GameImage
-        path={character.getImageUrl(state)}
+        path={character.getImageUrl(state.appConfig.male)}
         transitionName={`character-${character.entity.id}`}
         fit="cover"
         alignment="top"
@@ -220,7 +220,7 @@ export function AttributeColumn({
             },
           }}
         >
-          <GameImage path={character.getImageLargeUrl(state)} fit="contain" alt={name} />
+          <GameImage path={character.getImageLargeUrl(state.appConfig.male)} fit="contain" alt={name} />
         </Box>
       </Stack>
     </Box>

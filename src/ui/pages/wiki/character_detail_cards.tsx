@@ -15,6 +15,7 @@ import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import { EffectChipRow } from '../../components/item_detail_parts.tsx';
 import { lines, surfaces, veils } from '../../theme/colors.ts';
+import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 
 function EffectRows({
   character,
@@ -28,12 +29,13 @@ function EffectRows({
   owner: EffectOwner;
 }) {
   const { t } = useTranslation();
+  const { formulas } = useAppStateInstance().catalogue;
   const dataLang = t('lang');
   return entry.effect
     .filter((record) => !record.hide)
     .map((record, i) => {
       const effect = Effect.fromEntity(record, character.entity.id, entry.id);
-      const value = effect.getEffectMultiplierValue(entry, level);
+      const value = effect.getEffectMultiplierValue(formulas, entry, level);
       return <EffectChipRow key={i} chips={characterEffectChips(effect, value, dataLang, owner)} />;
     });
 }

@@ -7,9 +7,8 @@ import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
 import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
-import { LightconeManager } from '../../../engine/catalogue/lightcone_manager.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
-import { GameImage, imageSource } from '../../components/game_image.tsx';
+import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import {
   AbilityCard,
   DetailColumns,
@@ -22,11 +21,8 @@ import {
   useNavigationLog,
   usePalette,
 } from '../../components/item_detail_parts.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { getRarityColor, surfaces, veils } from '../../theme/colors.ts';
-
-const loadLightcone = (id: string) => LightconeManager.loadFromRemoteById(id);
-const isListed = (id: string) => LightconeManager._lightcones.has(id);
 
 /** Slider colours of a rarity "5", "4" or "3": the colour, its inactive part at half opacity. */
 function sliderColor(rarity: string) {
@@ -86,6 +82,7 @@ function LightconeSkillCard({
   onRank: (rank: number) => void;
 }) {
   const { t } = useTranslation();
+  const { formulas } = useAppStateInstance().catalogue;
   const lang = t('lang');
   const skill: LightconeSkilldata = lightcone.entity.skilldata[index];
   const level = Math.trunc(rank);
@@ -117,7 +114,7 @@ function LightconeSkillCard({
         .filter((record) => !record.hide)
         .map((record, i) => {
           const effect = Effect.fromEntity(record, lightcone.entity.id, '', EffectKind.lightcone);
-          const value = effect.getEffectMultiplierValue(skill, level);
+          const value = effect.getEffectMultiplierValue(formulas, skill, level);
           return <EffectRow key={i} effect={effect} value={value} dataLang={lang} />;
         })}
     </Box>
@@ -214,14 +211,11 @@ export default function LightconeDetailPage() {
   const lang = t('lang');
   const app = useAppState();
   useNavigationLog('lightcone', id);
-  const load = useCatalogueItem(app.lightconeLoaded, id, loadLightcone);
+  const load = useCatalogueItem(app.lightconeLoaded, id, app.catalogue.lightcones);
   const shown =
-    load.status === 'done'
-      ? load.value
-      : app.lightconeLoaded
-        ? LightconeManager._lightcones.get(id)
-        : undefined;
-  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '');
+    load.status === 'done' ? load.value : app.lightconeLoaded ? app.catalogue.lightcones.find(id) : undefined;
+  const endpoint = useDataEndpoint();
+  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl, endpoint) : '');
   const name = shown?.getName(lang) ?? '';
   return (
     <DetailPageFrame
@@ -254,7 +248,7 @@ export default function LightconeDetailPage() {
       {load.status === 'done' ? (
         <LightconeColumns key={load.value.entity.id} lightcone={load.value} dark={dark} light={light} />
       ) : (
-        <ItemLoadState load={load} listed={isListed(id)} back="/lightcones" />
+        <ItemLoadState load={load} listed={app.catalogue.lightcones.has(id)} back="/lightcones" />
       )}
     </DetailPageFrame>
   );

@@ -4,10 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
-import { RelicManager } from '../../../engine/catalogue/relic_manager.ts';
 import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
-import { GameImage, imageSource } from '../../components/game_image.tsx';
+import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import {
   AbilityCard,
   DetailColumns,
@@ -19,11 +18,8 @@ import {
   useNavigationLog,
   usePalette,
 } from '../../components/item_detail_parts.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { NEUTRAL } from '../../theme/colors.ts';
-
-const loadRelic = (id: string) => RelicManager.loadFromRemoteById(id);
-const isListed = (id: string) => RelicManager._relics.has(id);
 
 const ALL_PIECES = [
   RelicPart.head,
@@ -81,6 +77,7 @@ function PiecePictures({ relic, wide }: { relic: Relic; wide: boolean }) {
 /** One set bonus with its effect rows. */
 function RelicSkillCard({ relic, index }: { relic: Relic; index: number }) {
   const { t } = useTranslation();
+  const { formulas } = useAppStateInstance().catalogue;
   const lang = t('lang');
   const skill = relic.getSkill(index);
   return (
@@ -94,7 +91,7 @@ function RelicSkillCard({ relic, index }: { relic: Relic; index: number }) {
             <EffectRow
               key={i}
               effect={effect}
-              value={effect.getEffectMultiplierValue(skill)}
+              value={effect.getEffectMultiplierValue(formulas, skill)}
               dataLang={lang}
             />
           );
@@ -167,10 +164,11 @@ export default function RelicDetailPage() {
   const { t } = useTranslation();
   const app = useAppState();
   useNavigationLog('relic', id);
-  const load = useCatalogueItem(app.relicLoaded, id, loadRelic);
+  const load = useCatalogueItem(app.relicLoaded, id, app.catalogue.relics);
   const shown =
-    load.status === 'done' ? load.value : app.relicLoaded ? RelicManager._relics.get(id) : undefined;
-  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl) : '', true);
+    load.status === 'done' ? load.value : app.relicLoaded ? app.catalogue.relics.find(id) : undefined;
+  const endpoint = useDataEndpoint();
+  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl, endpoint) : '', true);
   return (
     <Box
       data-testid="relic-page"
@@ -186,7 +184,7 @@ export default function RelicDetailPage() {
       {load.status === 'done' ? (
         <RelicColumns key={load.value.entity.id} relic={load.value} />
       ) : (
-        <ItemLoadState load={load} listed={isListed(id)} back="/relics" />
+        <ItemLoadState load={load} listed={app.catalogue.relics.has(id)} back="/relics" />
       )}
     </Box>
   );

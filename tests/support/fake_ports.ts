@@ -1,0 +1,67 @@
+/** Fakes of the platform facilities, handed to the app through its ports. */
+import type { HttpClient, HttpResponse, KeyValueStore } from '../../src/app/ports.ts';
+import { settings } from '../../src/app/settings.ts';
+
+export interface FakeAnswer {
+  status?: number;
+  body: string | Uint8Array;
+  contentType?: string | null;
+}
+
+/** A JSON document as the data host serves it. */
+export const jsonAnswer = (value: unknown): FakeAnswer => ({
+  body: JSON.stringify(value),
+  contentType: 'application/json; charset=utf-8',
+});
+
+/** Raw JSON text, for documents `JSON.stringify` cannot write (such as 20.5 vs 20). */
+export const textAnswer = (text: string, status = 200): FakeAnswer => ({
+  status,
+  body: text,
+  contentType: 'application/json; charset=utf-8',
+});
+
+const NOT_FOUND: FakeAnswer = { status: 404, body: 'Not Found', contentType: 'text/plain' };
+
+export const toResponse = (answer: FakeAnswer): HttpResponse => ({
+  status: answer.status ?? 200,
+  body: typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body,
+  contentType: answer.contentType ?? null,
+});
+
+/**
+ * An HTTP client over a table of routes (paths below the data endpoint), answering 404
+ * elsewhere. Addresses below the data endpoint are noted as paths, others as they are.
+ */
+export class FakeHost {
+  private reply: (path: string) => Promise<HttpResponse> = async () => toResponse(NOT_FOUND);
+  private requests: string[] = [];
+
+  readonly http: HttpClient = (url) => {
+    const path = url.startsWith(settings.dataEndpoint) ? url.slice(settings.dataEndpoint.length) : url;
+    this.requests.push(path);
+    return this.reply(path);
+  };
+
+  /** Serves `routes` from now on; the returned list grows with the requests that follow. */
+  serve(routes: { [path: string]: FakeAnswer }): string[] {
+    const table = new Map(Object.entries(routes));
+    this.reply = async (path) => toResponse(table.get(path) ?? NOT_FOUND);
+    return (this.requests = []);
+  }
+
+  /** A network that never answers. */
+  goOffline(): void {
+    this.reply = () => Promise.reject(new TypeError('fetch failed'));
+  }
+}
+
+/** A store of texts in memory, whose `texts` a test may read or fill. */
+export function fakeStore(texts = new Map<string, string>()): KeyValueStore & { texts: Map<string, string> } {
+  return {
+    texts,
+    get: async (key) => texts.get(key) ?? null,
+    set: async (key, value) => void texts.set(key, value),
+    remove: async (key) => void texts.delete(key),
+  };
+}
