@@ -50,7 +50,7 @@ const row = (
   effect: string,
 ) => ({ multiplier, extra, turns, maxStack, damageType, effect }) satisfies BreakRow;
 
-const BREAK_TABLE = new Map<ElementType, BreakRow>([
+const BREAK_TABLE: ReadonlyMap<ElementType, BreakRow> = new Map([
   [ElementType.fire, row(2, 1, 2, 0, 'dotatk', 'burn')],
   [ElementType.ice, row(1, 1, 1, 0, 'additionalatk', 'frozen')],
   [ElementType.lightning, row(1, 2, 2, 0, 'dotatk', 'shocked')],

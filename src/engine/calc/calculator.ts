@@ -23,7 +23,7 @@ export class DamageResult {
 /** A build's property totals; a property without a total counts 0. */
 export type Totals = ReadonlyMap<P, number>;
 
-const SKILL_TYPE_PROPS = new Map<string, { critRate: P; critDamage: P; damage: P }>([
+const SKILL_TYPE_PROPS: ReadonlyMap<string, { critRate: P; critDamage: P; damage: P }> = new Map([
   [
     'basicattack',
     {

@@ -56,7 +56,7 @@ export class Record<K, V> {
 
 /** Main-stat values per rarity 2 to 5: [base at level 0, gain per level]. */
 type RarityRow = readonly [base: number, add: number];
-const MAIN_ATTR_TABLE = new Map<FightProp, readonly RarityRow[]>([
+const MAIN_ATTR_TABLE: ReadonlyMap<FightProp, readonly RarityRow[]> = new Map([
   [
     FightProp.hPDelta,
     [
@@ -176,7 +176,7 @@ const MAIN_ATTR_TABLE = new Map<FightProp, readonly RarityRow[]>([
   ],
 ]);
 
-const ELEMENT_DAMAGE_PROPS = new Set(getElementAddRatioProps());
+const ELEMENT_DAMAGE_PROPS: ReadonlySet<FightProp> = new Set(getElementAddRatioProps());
 
 /** A main stat's value at a rarity and enhancement level; 0 outside the table. */
 export function getRelicMainAttrValue(prop: FightProp, rarity: number, level: number): number {

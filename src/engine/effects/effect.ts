@@ -15,8 +15,8 @@ export const EffectKind = {
   weaknessBreak: 5,
 } as const;
 
-const BUFF_TYPES = new Set(['buff', 'debuff']);
-const LINE_TYPES = new Set(['dmg', 'break', 'heal', 'revive', 'shield']);
+const BUFF_TYPES: ReadonlySet<string> = new Set(['buff', 'debuff']);
+const LINE_TYPES: ReadonlySet<string> = new Set(['dmg', 'break', 'heal', 'revive', 'shield']);
 const hasAny = (tags: readonly string[], a: string, b: string) => tags.includes(a) || tags.includes(b);
 
 /** A real number read from a level-table value; 0 when it is not one. */

@@ -10,7 +10,7 @@ import { errorMessage } from '../errors.ts';
  * matrices, strings, unknown names) is refused, so a formula can only ever compute a number.
  */
 
-const FUNCTIONS = new Set([
+const FUNCTIONS: ReadonlySet<string> = new Set([
   'abs',
   'cbrt',
   'ceil',
@@ -30,8 +30,17 @@ const FUNCTIONS = new Set([
   'sqrt',
   'tan',
 ]);
-const CONSTANTS = new Set(['pi', 'e']);
-const OPERATORS = new Set(['add', 'subtract', 'multiply', 'divide', 'pow', 'mod', 'unaryMinus', 'unaryPlus']);
+const CONSTANTS: ReadonlySet<string> = new Set(['pi', 'e']);
+const OPERATORS: ReadonlySet<string> = new Set([
+  'add',
+  'subtract',
+  'multiply',
+  'divide',
+  'pow',
+  'mod',
+  'unaryMinus',
+  'unaryPlus',
+]);
 const MAX_LENGTH = 500;
 const MAX_NODES = 200;
 
