@@ -28,7 +28,9 @@ describe('document access', () => {
   });
 
   it.each([
-    ['ISO-8859-1 without charset', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json'],
+    // Chinese and Japanese names from a host that names no charset must not come out garbled.
+    ['UTF-8 without charset', new TextEncoder().encode('"é"'), 'application/json'],
+    ['ISO-8859-1 named', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json; charset=iso-8859-1'],
     ['UTF-8 with charset', new TextEncoder().encode('"é"'), 'application/json; charset=utf-8'],
   ])('decodes %s', async (_name, body, contentType) => {
     const { documents } = answering(200, body, contentType);
