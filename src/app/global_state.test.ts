@@ -10,6 +10,13 @@ import { EnemyStats } from '../engine/build/enemy_stats.ts';
 import type { GlobalState } from './global_state.ts';
 import { levels, recordLog } from '../../tests/support/log_capture.ts';
 
+const loadedFlags = (state: GlobalState) => [
+  state.characterLoaded,
+  state.lightconeLoaded,
+  state.relicLoaded,
+  state.enemyLoaded,
+];
+
 const DEFAULTS =
   '{"id":"","level":72,"defence_reduce":0,"weakness_break":false,"maxhp":200000,"toughness":1}';
 
@@ -68,24 +75,14 @@ describe('GlobalState', () => {
     listen(() => calls++);
     const version = state.version;
     state.setLoaded();
-    expect([state.characterLoaded, state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(loadedFlags(state)).toEqual([false, false, false, false]);
     state.characterLoaded = true;
     state.lightconeLoaded = true;
     state.relicLoaded = true;
     state.enemyLoaded = true;
     expect(calls).toBe(5);
     expect(state.version).toBe(version + 5);
-    expect([state.characterLoaded, state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(loadedFlags(state)).toEqual([true, true, true, true]);
   });
 
   it('calls listeners synchronously in subscription order, and no longer once unsubscribed', () => {
@@ -155,5 +152,29 @@ describe('GlobalState', () => {
     state.appConfig.dmgScale = 4;
     await Promise.all([first, state.changeConfig()]);
     expect(AppConfig.fromJson(parseJson((await store.get('appconfig'))!)).dmgScale).toBe(4);
+  });
+});
+
+describe('GlobalState listeners and loaded flags', () => {
+  const catalogue = testCatalogue(new FakeHost().http);
+
+  it('removes nothing more when one unsubscribe is called twice', () => {
+    const state = testState(catalogue);
+    const calls: string[] = [];
+    const stopA = state.subscribe(() => calls.push('a'));
+    // Last in the list, where a stray removal would land.
+    const stopB = state.subscribe(() => calls.push('b'));
+    stopA();
+    stopA();
+    state.notifyListeners();
+    expect(calls).toEqual(['b']);
+    stopB();
+  });
+
+  it('lowers every raised loaded flag on setLoaded', () => {
+    const state = testState(catalogue);
+    state.characterLoaded = state.lightconeLoaded = state.relicLoaded = state.enemyLoaded = true;
+    state.setLoaded();
+    expect(loadedFlags(state)).toEqual([false, false, false, false]);
   });
 });

@@ -172,6 +172,7 @@ export interface FixtureExtras {
   characters?: object[];
   /** Skill list entries, each with its "characterid". */
   skills?: object[];
+  enemies?: object[];
 }
 
 const listed = (entries: object[]) => ({
@@ -196,7 +197,7 @@ export function fixtureRoutes(extras: FixtureExtras = {}): { [path: string]: Fak
       ].map((set) => ({ spoiler: false, order: 1, ...set })),
     }),
     'lib/enemylist.json': jsonAnswer(
-      listed([enemy('boss', 'boss', { fire: 20 }), enemy('mook', 'minion', {})]),
+      listed([enemy('boss', 'boss', { fire: 20 }), enemy('mook', 'minion', {}), ...(extras.enemies ?? [])]),
     ),
     'lib/skilllist.json': jsonAnswer({ data: skills }),
   };

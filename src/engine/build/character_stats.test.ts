@@ -242,3 +242,30 @@ describe('saved build, any input', () => {
     );
   });
 });
+
+describe('saved build, integers past exact doubles', () => {
+  // 2^53 + 1 reads as the double 2^53: no longer the integer that was saved.
+  const PAST = '9007199254740993';
+  const headLevel = (level: string) =>
+    EMPTY_TEXT.replace(
+      '"relics":{}',
+      `"relics":{"head":{"set_id":"1","rarity":5,"level":${level},"main_attr":"hPDelta","sub_attr_values":[]}}`,
+    );
+
+  it.each([
+    ['promotion', EMPTY_TEXT.replace('"promotion":0', `"promotion":${PAST}`)],
+    ['lightcone_rank', EMPTY_TEXT.replace('"lightcone_rank":1', `"lightcone_rank":-${PAST}`)],
+    ['eidolons.1', EMPTY_TEXT.replace('"eidolons":{}', `"eidolons":{"1":${PAST}}`)],
+    ['relics.head.level', headLevel(PAST)],
+  ])('refuses "%s" beyond 2^53, naming it', (key, text) => {
+    expect(() => CharacterStats.fromString(text)).toThrow(SavedFormError);
+    expect(() => CharacterStats.fromString(text)).toThrow(`"${key}" must be an integer`);
+  });
+
+  it('reads the largest exact integer as saved', () => {
+    // 2^53 - 1, every integer up to it is exact.
+    expect(CharacterStats.fromString(headLevel('9007199254740991')).relics.get(RelicPart.head)?.level).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
+  });
+});

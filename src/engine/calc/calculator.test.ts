@@ -281,3 +281,46 @@ describe('a whole build', () => {
     expect(calculateDamage(catalogue, b, foe, value, P.attack, 'skill', D.normal, fire, totals)).toEqual(r);
   });
 });
+
+describe('weakness-break bonuses and bleed by rank', () => {
+  /** Break base 1000, break bonus 50 %, DoT bonus 30 %, against toughness 2: (2 + 2) / 4 = 1. */
+  const breakTotals = totals([
+    [P.breakDamageBase, 1000],
+    [P.breakDamageAddedRatio, 0.5],
+    [P.dotDamageAddRatio, 0.3],
+  ]);
+
+  it.each([
+    // 1000 × (1 + 0.5 + 0.3), its toughness multiplier 1.
+    [D.breakWeaknessDot, 1000 * 1.8],
+    // 1000 × (1 + 0.5) × 0.9: the DoT bonus is not its kind.
+    [D.breakWeakness, 1000 * 1.5 * 0.9],
+    [D.breakWeaknessAdditional, 1000 * 1.5],
+  ])('gives a %s line the DoT bonus only when it is damage over time', (type, beforeDefence) => {
+    const r = calculateDamage(
+      catalogue,
+      build,
+      enemy({ toughness: 2 }),
+      1,
+      P.breakDamageBase,
+      type.name,
+      type,
+      fire,
+      breakTotals,
+    );
+    expect(r.nonCrit).toBeCloseTo(beforeDefence * DEF, 9);
+  });
+
+  it('bleeds 7 % of an elite enemy\u2019s max HP, under the cap', async () => {
+    const { enemies } = await fixtureCatalogue({ enemies: [{ id: 'elite', etype: 'elite' }] });
+    // Cap 3767.55 × 2 × (2 + 2) / 4 = 7535.1; 0.07 × 100,000 = 7000 stays under it
+    // (0.16 would give 16,000, capped).
+    const bleed = getBreakExtraMultiplier(
+      ElementType.physical,
+      heroBuild(),
+      enemy({ id: 'elite', maxhp: 100_000, toughness: 2 }),
+      enemies,
+    );
+    expect(bleed).toBeCloseTo((7000 / 3767.55) * 100, 9);
+  });
+});

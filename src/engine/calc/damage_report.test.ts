@@ -151,3 +151,26 @@ describe('display', () => {
     expect(damageBarWidth(value, scale)).toBeCloseTo(width, 9);
   });
 });
+
+describe('weakness-break bars with bonuses', () => {
+  it('gives the second, damage-over-time line the DoT bonus and the first line only the break bonus', () => {
+    const withBonuses: Totals = new Map([
+      ...totals,
+      [P.breakDamageAddedRatio, 0.2],
+      [P.dotDamageAddRatio, 0.4],
+    ]);
+    const input: ReportInput = {
+      catalogue,
+      build: wardenBuild(),
+      enemy: enemy(),
+      totals: withBonuses,
+      lang: 'en',
+    };
+    const [first, second] = card(damageReport(input), 'WeaknessBreak Panel').sections.map(
+      (s) => s.bars[0].result.nonCrit,
+    );
+    // Wind: 150 % of the break base, then 100 % for each of 5 windshear stacks; toughness 1 gives 0.75.
+    expect(first).toBeCloseTo(3767.55 * 1.5 * (1 + 0.2) * TOUGHNESS * DEF * 0.75, 6);
+    expect(second).toBeCloseTo(3767.55 * 5 * (1 + 0.2 + 0.4) * DEF * 0.75, 6);
+  });
+});

@@ -35,6 +35,8 @@ beforeEach(() => {
   formulas = new Formulas(parseFormula);
 });
 
+/** `n` ones added up: n numbers and n - 1 additions, 2n - 1 formula nodes. */
+const ones = (n: number) => Array.from({ length: n }, () => '1').join('+');
 const config = (stack = 0, value = 0) => new EffectConfig(true, stack, value);
 const damage = { type: 'dmg', multipliertarget: 'atk' };
 const atkBuff = { type: 'buff', addtarget: 'atk', tag: ['self'] };
@@ -133,6 +135,8 @@ describe('effect values', () => {
     ['a division by zero', '1/0'],
     ['deep nesting', '('.repeat(300) + '1' + ')'.repeat(300)],
     ['a string', '"20"'],
+    ['more than 200 nodes', ones(101)],
+    ['more than 500 characters', `${' '.repeat(500)}1`],
   ])('values %s as 0 and says so once', (_, formula) => {
     const line = effect({ type: 'dmg', multipliervalue: formula });
     const { result, events } = captureLog(() => [
@@ -226,5 +230,34 @@ describe('effect classification', () => {
     expect(groups.map(([, list]) => list)).toEqual([[a, c], [b]]);
     expect(groups[0][0]).toBe('g');
     expect(groupEffect([b, effect({})]).size).toBe(2);
+  });
+});
+
+describe('stack counts at their edges', () => {
+  it('counts one chosen stack of five as one stack', () => {
+    // 20 % ATK a stack: one chosen stack is 0.2; nothing chosen counts all five, 1.0.
+    const fiveStacks = effect({ ...atkBuff, multiplier: 20, maxstack: 5 });
+    expect(fiveStacks.getEffectMultiplierValue(formulas, undefined, undefined, config(1))).toBeCloseTo(
+      0.2,
+      12,
+    );
+    expect(fiveStacks.getEffectMultiplierValue(formulas)).toBeCloseTo(1.0, 12);
+  });
+
+  it.each([2, 4])('offers a row of stack choices, not a drop-down, at maxstack %i', (maxstack) => {
+    const e = effect({ ...atkBuff, maxstack });
+    expect([e.hasChoiceConfig(), e.hasStackConfig()]).toEqual([true, false]);
+  });
+});
+
+describe('formula size limits', () => {
+  it.each([
+    ['200 nodes (100 ones and their brackets)', `(${ones(100)})`, 100],
+    ['500 characters', `${' '.repeat(499)}1`, 1],
+  ])('accepts a formula of %s', (_, formula, value) => {
+    const line = effect({ type: 'dmg', multipliervalue: formula });
+    const { result, events } = captureLog(() => line.getEffectMultiplierValue(formulas));
+    expect(result).toBe(value);
+    expect(events).toEqual([]);
   });
 });
