@@ -205,7 +205,7 @@ describe('loading one list again', () => {
 
   it('keeps the newer of two reloads of the same list', async () => {
     let answer = 0;
-    const slowFirst: typeof host.http = async (url) => {
+    const slowFirst: typeof host.http = async () => {
       const mine = ++answer;
       await new Promise((resolve) => setTimeout(resolve, mine === 1 ? 40 : 5));
       return toResponse(jsonAnswer({ data: [{ id: `E${mine}` }] }));

@@ -14,6 +14,8 @@ import { useTranslation } from 'react-i18next';
 import { GameImage } from '../../components/game_image.tsx';
 import { ToolPageHeader } from '../../components/tool_page_header.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { ListFailure } from '../../components/list_failure.tsx';
+import { listFailure } from '../../../app/startup.ts';
 import { enemyResistanceRow, resistanceDebuffs, resistanceElements } from '../../../view/enemy_table.ts';
 
 const COLUMN_COUNT = 4 + resistanceElements.length + 1 + resistanceDebuffs.length;
@@ -36,11 +38,13 @@ export default function EnemyListPage() {
   const app = useAppState();
   const lang = t('lang');
   const enemies = [...app.catalogue.enemies.getEnemies()];
+  const failed = app.enemyLoaded && listFailure(app, 'enemies') !== undefined;
   const head = { fontWeight: 700, whiteSpace: 'nowrap', bgcolor: 'background.paper' } as const;
   const number = { textAlign: 'center', fontVariantNumeric: 'tabular-nums' } as const;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ToolPageHeader title={t('Enemy List')} picture="images/monster.jpg" transitionName="enemylist" />
+      {failed && <ListFailure list="enemies" />}
       <TableContainer
         sx={{ width: '100%', height: 'calc(100dvh - 170px)', overflowY: 'auto', overflowX: 'scroll' }}
       >
@@ -67,7 +71,7 @@ export default function EnemyListPage() {
             </TableRow>
           </TableHead>
           <TableBody>
-            {enemies.length === 0 && (
+            {enemies.length === 0 && !failed && (
               <TableRow>
                 <TableCell colSpan={COLUMN_COUNT} sx={{ border: 0 }}>
                   {app.enemyLoaded ? (

@@ -148,7 +148,7 @@ export default function CharacterDetailPage() {
       {load.status === 'done' ? (
         <CharacterColumns key={load.value.entity.id} character={load.value} state={state} name={name} />
       ) : (
-        <ItemLoadState load={load} listed={state.catalogue.characters.has(id)} back="/" />
+        <ItemLoadState load={load} list="characters" id={id} back="/" />
       )}
     </DetailPageFrame>
   );

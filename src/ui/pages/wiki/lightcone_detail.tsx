@@ -248,7 +248,7 @@ export default function LightconeDetailPage() {
       {load.status === 'done' ? (
         <LightconeColumns key={load.value.entity.id} lightcone={load.value} dark={dark} light={light} />
       ) : (
-        <ItemLoadState load={load} listed={app.catalogue.lightcones.has(id)} back="/lightcones" />
+        <ItemLoadState load={load} list="lightcones" id={id} back="/lightcones" />
       )}
     </DetailPageFrame>
   );

@@ -184,7 +184,7 @@ export default function RelicDetailPage() {
       {load.status === 'done' ? (
         <RelicColumns key={load.value.entity.id} relic={load.value} />
       ) : (
-        <ItemLoadState load={load} listed={app.catalogue.relics.has(id)} back="/relics" />
+        <ItemLoadState load={load} list="relics" id={id} back="/relics" />
       )}
     </Box>
   );
