@@ -20,7 +20,7 @@ import { enemyResistanceRow, resistanceDebuffs, resistanceElements } from '../..
 
 const COLUMN_COUNT = 4 + resistanceElements.length + 1 + resistanceDebuffs.length;
 
-/** The picture column: a 50-pixel picture and the cell's padding on both sides. */
+/** The picture column: a 50-pixel picture and 8 pixels of padding on both sides. */
 const ICON_COLUMN_WIDTH = 66;
 
 /**
@@ -39,6 +39,7 @@ const pinnedIcon = {
   width: ICON_COLUMN_WIDTH,
   minWidth: ICON_COLUMN_WIDTH,
   boxSizing: 'border-box',
+  px: 1,
 } as const;
 const pinnedName = {
   ...pinned(ICON_COLUMN_WIDTH),
