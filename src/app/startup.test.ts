@@ -3,10 +3,10 @@ import type { GlobalState } from './global_state.ts';
 import type { KeyValueStore } from './ports.ts';
 import { AppConfig } from '../engine/build/app_config.ts';
 import { catalogueRoutes } from '../../tests/support/catalogue_fixture.ts';
-import { FakeHost, fakeStore } from '../../tests/support/fake_ports.ts';
+import { FakeHost, fakeStore, jsonAnswer, textAnswer, toResponse } from '../../tests/support/fake_ports.ts';
 import { testCatalogue, testState } from '../../tests/support/test_catalogue.ts';
 import { twoSources } from '../../tests/support/two_sources.ts';
-import { fetchStatus, initData } from './startup.ts';
+import { fetchStatus, initData, listFailure, reloadList } from './startup.ts';
 
 let store: KeyValueStore;
 let host: FakeHost;
@@ -164,5 +164,54 @@ describe('switching the data source while the catalogue loads', () => {
     // The item still reaches the page that asked for it, but not the new source's registry.
     expect((await leaving).getName('en')).toBe('D1 in full');
     expect([...characters.getCharacters().keys()]).toEqual(['M1', 'M2']);
+  });
+});
+
+describe('loading one list again', () => {
+  const flags = (s: GlobalState) =>
+    [s.characterLoaded, s.lightconeLoaded, s.relicLoaded, s.enemyLoaded].map(Number).join('');
+
+  it('after a failure reads only that list, with progress for it alone, and clears the failure', async () => {
+    const routes = catalogueRoutes();
+    const { 'lib/lightconelist.json': lightconeList, ...others } = routes;
+    host.serve({ ...others, 'lib/lightconelist.json': textAnswer('oops', 500) });
+    await initData(state);
+    expect(listFailure(state, 'lightcones')).toMatch(/lib\/lightconelist.json answered with status 500/);
+    expect(listFailure(state, 'characters')).toBeUndefined();
+    expect(state.catalogue.lightcones.getLightcones().size).toBe(0);
+
+    const requests = host.serve({ ...others, 'lib/lightconelist.json': lightconeList });
+    const seen: string[] = [];
+    state.subscribe(() => seen.push(flags(state)));
+    await reloadList(state, 'lightcones');
+    expect(requests).toEqual(['lib/lightconelist.json']);
+    expect(seen).toEqual(['1011', '1111']);
+    expect(listFailure(state, 'lightcones')).toBeUndefined();
+    expect(state.catalogue.lightcones.getLightcones().size).toBeGreaterThan(0);
+  });
+
+  it('that a switch of the data source overtakes keeps only the new source and raises no flag', async () => {
+    const http = twoSources({ data: 50, mirror: 5 });
+    const switching = testState(testCatalogue(http), { http });
+    await initData(switching);
+    const reload = reloadList(switching, 'relics');
+    switching.appConfig.cnMode = true;
+    const seen: string[] = [];
+    switching.subscribe(() => seen.push(flags(switching)));
+    await Promise.all([reload, initData(switching)]);
+    expect([...switching.catalogue.relics.getRelics().keys()]).toEqual(['MR']);
+    expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
+  });
+
+  it('keeps the newer of two reloads of the same list', async () => {
+    let answer = 0;
+    const slowFirst: typeof host.http = async () => {
+      const mine = ++answer;
+      await new Promise((resolve) => setTimeout(resolve, mine === 1 ? 40 : 5));
+      return toResponse(jsonAnswer({ data: [{ id: `E${mine}` }] }));
+    };
+    const reloading = testState(testCatalogue(slowFirst));
+    await Promise.all([reloadList(reloading, 'enemies'), reloadList(reloading, 'enemies')]);
+    expect([...reloading.catalogue.enemies.getEnemies().keys()]).toEqual(['E2']);
   });
 });

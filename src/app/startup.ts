@@ -6,6 +6,7 @@ import { getUrlEndpoint } from './catalogue_documents.ts';
 import { logger } from '../engine/logging.ts';
 import { StoreKeys } from './store_keys.ts';
 import { errorMessage } from '../engine/errors.ts';
+import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 
 /** Reads a store key; a store that cannot be read counts as holding nothing. */
 async function read(store: KeyValueStore, key: string): Promise<string | null> {
@@ -66,6 +67,23 @@ export async function fetchStatus(state: GlobalState, locale: string): Promise<v
   await state.changeConfig();
 }
 
+/** The four lists of the catalogue that screens show, each with its loaded flag. */
+export type CatalogueList = 'characters' | 'lightcones' | 'relics' | 'enemies';
+
+type LoadedFlag = 'characterLoaded' | 'lightconeLoaded' | 'relicLoaded' | 'enemyLoaded';
+
+const LISTS: Record<CatalogueList, { flag: LoadedFlag; load: (c: Catalogue) => Promise<unknown> }> = {
+  characters: { flag: 'characterLoaded', load: (c) => c.characters.initAllCharacters() },
+  lightcones: { flag: 'lightconeLoaded', load: (c) => c.lightcones.initAllLightcones() },
+  relics: { flag: 'relicLoaded', load: (c) => c.relics.initAllRelics() },
+  enemies: { flag: 'enemyLoaded', load: (c) => c.enemies.initAllEnemies() },
+};
+
+/** Why the latest load of `list` failed; undefined when it did not. */
+export function listFailure(state: GlobalState, list: CatalogueList): string | undefined {
+  return state.catalogue[list].failure;
+}
+
 /**
  * Loads the catalogue kind by kind from the chosen source, raising each kind's loaded flag when
  * its load has finished. `painted` resolves once the app has painted the characters; the larger
@@ -80,14 +98,18 @@ export async function initData(
   // The five lists download together; the registries still fill one kind at a time.
   const current = catalogue.beginLoad(getUrlEndpoint(state.appConfig));
   state.setLoaded();
+  const list = (name: CatalogueList): [() => Promise<unknown>, () => void] => [
+    () => LISTS[name].load(catalogue),
+    () => (state[LISTS[name].flag] = true),
+  ];
   const steps: [load: () => Promise<unknown>, loaded: () => void][] = [
-    [() => catalogue.characters.initAllCharacters(), () => (state.characterLoaded = true)],
+    list('characters'),
     // The home screen shows the characters first: let it paint them before the larger lists,
     // the skill list above all, are read.
     [() => painted, () => undefined],
-    [() => catalogue.lightcones.initAllLightcones(), () => (state.lightconeLoaded = true)],
-    [() => catalogue.relics.initAllRelics(), () => (state.relicLoaded = true)],
-    [() => catalogue.enemies.initAllEnemies(), () => (state.enemyLoaded = true)],
+    list('lightcones'),
+    list('relics'),
+    list('enemies'),
     [() => catalogue.effects.initAllEffects(), () => state.notifyListeners()],
   ];
   for (const [load, loaded] of steps) {
@@ -95,4 +117,17 @@ export async function initData(
     if (!current()) return;
     loaded();
   }
+}
+
+/**
+ * Loads one list again from the current source (a Retry after it failed), showing progress for
+ * that list alone. A reload overtaken by a newer load of the whole catalogue raises no flag:
+ * that load raises it.
+ */
+export async function reloadList(state: GlobalState, list: CatalogueList): Promise<void> {
+  const { flag, load } = LISTS[list];
+  const current = state.catalogue.stamp();
+  state[flag] = false;
+  await load(state.catalogue);
+  if (current()) state[flag] = true;
 }

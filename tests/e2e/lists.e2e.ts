@@ -161,9 +161,10 @@ test.describe('with the data host down', () => {
   test.afterAll(() => server.close());
 
   for (const path of ['', 'lightcones', 'relics']) {
-    test(`the list at "/${path}" is empty, not loading forever`, async ({ page }) => {
+    test(`the list at "/${path}" says it could not be loaded, not loading forever`, async ({ page }) => {
       await page.goto(server.url + path);
-      await expect(page.getByText('Nothing to show.')).toBeVisible();
+      await expect(page.getByText(/list could not be loaded/)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(tiles(page)).toHaveCount(0);
     });

@@ -55,6 +55,14 @@ export class Catalogue {
     return current;
   }
 
+  /**
+   * For a load of one list beginning now: whether no newer load of the whole catalogue has begun
+   * since, so that the list still belongs to the current source.
+   */
+  stamp(): () => boolean {
+    return this.source.stamp();
+  }
+
   /** The language code of catalogue names: the translation of "lang". */
   dataLanguage(): string {
     return this.translate('lang');

@@ -68,6 +68,8 @@ function readId(entry: JsonObject): string {
 /** The registry of one kind: an insertion-ordered map from catalogue id, in list-document order. */
 export class CatalogueRegistry<T> {
   private items = new Map<string, T>();
+  private fills = 0;
+  private _failure: string | undefined;
 
   constructor(
     protected readonly source: CatalogueSource,
@@ -76,13 +78,16 @@ export class CatalogueRegistry<T> {
 
   /**
    * Fills a fresh map from the list document and puts it in place of the registry's when the
-   * load ends, unless a newer load of the whole catalogue began meanwhile. Never fails: the first
-   * failure ends the load with one error line, and the entries read before it are kept.
+   * load ends, unless a newer load of the whole catalogue, or of this list, began meanwhile.
+   * Never fails: the first failure ends the load with one error line, the entries read before it
+   * are kept, and `failure` says why.
    */
   protected async fill(): Promise<void> {
     const { list } = this;
     const current = this.source.stamp();
+    const fill = ++this.fills;
     const items = new Map<string, T>();
+    let failure: string | undefined;
     try {
       const doc = await this.source.read(list.path);
       const data: JsonValue | undefined = isJsonObject(doc) ? doc.get('data') : undefined;
@@ -99,9 +104,17 @@ export class CatalogueRegistry<T> {
       });
       logger.debug(`loaded ${list.logName}: ${items.size}`);
     } catch (e) {
-      logger.error(`load ${list.logName} exception: ${errorMessage(e)}`);
+      failure = errorMessage(e);
+      logger.error(`load ${list.logName} exception: ${failure}`);
     }
-    if (current()) this.items = items;
+    if (!current() || fill !== this.fills) return;
+    this.items = items;
+    this._failure = failure;
+  }
+
+  /** Why the latest load of the list document failed; undefined when it did not. */
+  get failure(): string | undefined {
+    return this._failure;
   }
 
   /** Loads the list document, then hands out a copy of the entries. */

@@ -12,6 +12,8 @@ import { DocumentLoadState, type LoadFailure } from './loading_state.tsx';
 import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
 import { usePorts } from '../hooks/use_ports.ts';
 import { useBack } from '../hooks/use_back.ts';
+import { useAppStateInstance } from '../hooks/use_app_state.ts';
+import { listFailure, reloadList, type CatalogueList } from '../../app/startup.ts';
 import { chipPaint, surfaces, textShadows, veils } from '../theme/colors.ts';
 
 /** A wiki page filling the screen, over a picture layer of its own when one is given. */
@@ -85,22 +87,35 @@ export function useCatalogueItem<T>(
   );
 }
 
-/** What a page shows instead of its item: a progress indicator, or why the item is missing. */
+/**
+ * What a page shows instead of its item: a progress indicator, or why the item is missing,
+ * told apart by whether its kind's list holds it or could not be loaded.
+ */
 export function ItemLoadState<T>({
   load,
-  listed,
+  list,
+  id,
   back,
 }: {
   load: Exclude<DocumentLoad<T>, { status: 'done' }>;
-  /** The item is in its kind's list, so a failure was its own document's. */
-  listed: boolean;
+  list: CatalogueList;
+  id: string;
   back: string;
 }) {
   const goBack = useBack(back);
-  const failure = (): LoadFailure =>
-    listed
-      ? { text: 'Could not load this item.', retry: true }
-      : { text: 'This item is not in the catalogue.', retry: false };
+  const state = useAppStateInstance();
+  const failure = (): LoadFailure => {
+    // Listed: the item's own document failed.
+    if (state.catalogue[list].has(id)) return { text: 'Could not load this item.', retry: true };
+    if (listFailure(state, list) !== undefined) {
+      return {
+        text: 'The catalogue could not be loaded.',
+        retry: true,
+        reload: () => void reloadList(state, list),
+      };
+    }
+    return { text: 'This item is not in the catalogue.', retry: false };
+  };
   return <DocumentLoadState load={load} failure={failure} onBack={goBack} />;
 }
 

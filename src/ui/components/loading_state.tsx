@@ -21,10 +21,14 @@ export function LoadingState({ error, children }: { error?: string; children?: R
   );
 }
 
-/** How a screen words a failed load: a translation key, and whether trying again may help. */
+/**
+ * How a screen words a failed load: a translation key, and whether trying again may help;
+ * `reload`, when given, is what else Retry loads again (such as the list the document is in).
+ */
 export interface LoadFailure {
   text: string;
   retry: boolean;
+  reload?: () => void;
 }
 
 /**
@@ -42,12 +46,16 @@ export function DocumentLoadState<T>({
 }) {
   const { t } = useTranslation();
   if (load.status === 'pending') return <LoadingState />;
-  const { text, retry } = failure(load.error);
+  const { text, retry, reload } = failure(load.error);
+  const again = () => {
+    load.retry();
+    reload?.();
+  };
   return (
     <LoadingState error={t(text)}>
       <Stack direction="row" spacing={1}>
         {retry && (
-          <Button color="inherit" size="small" onClick={load.retry}>
+          <Button color="inherit" size="small" onClick={again}>
             {t('Retry')}
           </Button>
         )}

@@ -15,6 +15,8 @@ import {
 import { CharacterTile, LightconeTile, RelicTile } from './list_tiles.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { ListFailure } from '../../components/list_failure.tsx';
+import { listFailure, type CatalogueList } from '../../../app/startup.ts';
 
 /** 4 columns below 600 pixels, 6 below 1000, 8 from there. */
 const gridColumns = {
@@ -59,6 +61,7 @@ function ListPage({
   groups,
   sets,
   onToggle,
+  list,
   loaded,
   count,
   children,
@@ -66,14 +69,19 @@ function ListPage({
   groups: readonly FilterGroup[];
   sets: readonly ReadonlySet<string>[];
   onToggle: (group: number, value: string) => void;
+  list: CatalogueList;
   loaded: boolean;
   count: number;
   children: ReactNode;
 }) {
+  const failed = listFailure(useAppState(), list) !== undefined;
   return (
     <Box>
       <FilterChipRow groups={groups} sets={sets} onToggle={onToggle} />
-      {loaded ? <TileGrid count={count}>{children}</TileGrid> : <LoadingState />}
+      {!loaded && <LoadingState />}
+      {loaded && <ListFailure list={list} />}
+      {/* A failed list says so above; an empty grid would only repeat it. */}
+      {loaded && !(failed && count === 0) && <TileGrid count={count}>{children}</TileGrid>}
     </Box>
   );
 }
@@ -104,6 +112,7 @@ export function CharacterList() {
       groups={CHARACTER_GROUPS}
       sets={sets}
       onToggle={toggle}
+      list="characters"
       loaded={state.characterLoaded}
       count={characters.length}
     >
@@ -138,6 +147,7 @@ export function LightconeList() {
       groups={LIGHTCONE_GROUPS}
       sets={sets}
       onToggle={toggle}
+      list="lightcones"
       loaded={state.lightconeLoaded}
       count={lightcones.length}
     >
@@ -163,6 +173,7 @@ export function RelicList() {
       groups={RELIC_GROUPS}
       sets={sets}
       onToggle={toggle}
+      list="relics"
       loaded={state.relicLoaded}
       count={relics.length}
     >

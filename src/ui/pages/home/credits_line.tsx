@@ -1,19 +1,27 @@
-import { Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../../app/settings.ts';
+import { FitText } from '../../components/fit_text.tsx';
 
-/** The credits line at the bottom of every tab page. */
+/**
+ * The credits line at the bottom of every tab page, scaled down to fit its width. On a phone it
+ * keeps clear of the mascot in the corner when scrolled to the end.
+ */
 export function CreditsLine() {
   const { t } = useTranslation();
   return (
-    <Typography
+    <FitText
       component="footer"
-      variant="caption"
-      color="text.secondary"
-      noWrap
-      sx={{ display: 'block', textAlign: 'center', px: 1, py: 1.5, fontSize: 'clamp(9px, 2.6vw, 12px)' }}
+      fontSize={12}
+      sx={{
+        textAlign: 'center',
+        px: 1,
+        pt: 1.5,
+        pb: { xs: 11, sm: 1.5 },
+        color: 'text.secondary',
+        typography: 'caption',
+      }}
     >
       {t('title')} · {settings.makerSite} · {t('Game assets are the property of their publisher.')}
-    </Typography>
+    </FitText>
   );
 }

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { CharacterList, LightconeList, RelicList } from './catalogue_lists.tsx';
 import { CreditsLine } from './credits_line.tsx';
+import { NeighbourPreview } from './list_filters.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
@@ -89,6 +90,28 @@ export function HomePage() {
     if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected);
   }, [embla, selected]);
 
+  // While a swipe runs, the neighbouring pages are drawn so they slide in with content; they
+  // are released once the carousel comes to rest.
+  const [swiping, setSwiping] = useState(false);
+  useEffect(() => {
+    if (!embla) return;
+    const start = () => setSwiping(true);
+    const rest = () => setSwiping(false);
+    // A tap that did not move the pages ends without a settle.
+    const release = () => {
+      const snap = embla.scrollSnapList()[embla.selectedScrollSnap()];
+      if (Math.abs(embla.scrollProgress() - snap) < 0.001) rest();
+    };
+    embla.on('pointerDown', start);
+    embla.on('pointerUp', release);
+    embla.on('settle', rest);
+    return () => {
+      embla.off('pointerDown', start);
+      embla.off('pointerUp', release);
+      embla.off('settle', rest);
+    };
+  }, [embla]);
+
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="default" elevation={1}>
@@ -125,12 +148,14 @@ export function HomePage() {
               role="tabpanel"
               sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', height: '100%' }}
             >
-              {/* A tab page lives only while it is shown. */}
-              {i === selected && (
-                <Suspense fallback={<LoadingState />}>
-                  <Page />
-                  <CreditsLine />
-                </Suspense>
+              {/* A tab page lives only while it is shown, or slides in. */}
+              {(i === selected || (swiping && Math.abs(i - selected) === 1)) && (
+                <NeighbourPreview value={i !== selected}>
+                  <Suspense fallback={<LoadingState />}>
+                    <Page />
+                    <CreditsLine />
+                  </Suspense>
+                </NeighbourPreview>
               )}
             </Box>
           ))}

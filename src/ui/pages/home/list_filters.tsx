@@ -3,7 +3,7 @@ import LooksTwoIcon from '@mui/icons-material/LooksTwo';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Chip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { ElementType } from '../../../engine/vocabulary/element_type.ts';
@@ -79,6 +79,14 @@ function chosen(params: URLSearchParams, group: FilterGroup): string[] {
 }
 
 /**
+ * True around a list drawn only as the neighbour sliding in during a swipe: the address holds
+ * the filters of the tab being left, so the neighbour shows its list unfiltered, as it will be.
+ */
+export const NeighbourPreview = createContext(false);
+
+const NO_PARAMS = new URLSearchParams();
+
+/**
  * The chosen values of each filter group of a list, all empty at first. They live in the page
  * address, so coming back from an item's page finds them as they were; another tab starts afresh.
  */
@@ -86,7 +94,8 @@ export function useFilterSets(groups: readonly FilterGroup[]): {
   sets: readonly ReadonlySet<string>[];
   toggle: (group: number, value: string) => void;
 } {
-  const [params, setParams] = useSearchParams();
+  const [address, setParams] = useSearchParams();
+  const params = useContext(NeighbourPreview) ? NO_PARAMS : address;
   const sets = groups.map((group) => new Set(chosen(params, group)));
   const toggle = (index: number, value: string) => {
     setParams(
@@ -151,19 +160,31 @@ export function FilterChipRow({
             return (
               <Chip
                 key={`${group}-${option.value}`}
-                label={option.icon}
-                aria-label={t(option.label)}
+                // The name under the icon says what the chip filters, on touch screens too.
+                label={
+                  <>
+                    {option.icon}
+                    <Box component="span" sx={{ fontSize: 10, lineHeight: 1.1, whiteSpace: 'nowrap' }}>
+                      {t(option.label)}
+                    </Box>
+                  </>
+                }
                 aria-pressed={selected}
-                title={t(option.label)}
                 variant={selected ? 'filled' : 'outlined'}
                 onClick={() => onToggle(group, option.value)}
                 sx={{
-                  height: 40,
+                  height: 52,
                   minWidth: 48,
                   borderRadius: 2,
                   bgcolor: selected ? alpha(option.tint, 0.5) : undefined,
                   '&&:hover': selected ? { bgcolor: alpha(option.tint, 0.6) } : undefined,
-                  '& .MuiChip-label': { display: 'flex', alignItems: 'center', px: 1 },
+                  '& .MuiChip-label': {
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: '2px',
+                    px: 0.75,
+                  },
                 }}
               />
             );

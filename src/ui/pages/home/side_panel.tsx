@@ -6,17 +6,26 @@ import MaleIcon from '@mui/icons-material/Male';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PolicyIcon from '@mui/icons-material/Policy';
 import StorageIcon from '@mui/icons-material/Storage';
+import CheckIcon from '@mui/icons-material/Check';
 import {
   Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
   Divider,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   ListSubheader,
+  Stack,
   Switch,
+  Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LanguageCode } from '../../../app/languages.ts';
 import type { KeyValueStore } from '../../../app/ports.ts';
@@ -55,18 +64,81 @@ function SwitchRow({
   label,
   checked,
   onChange,
+  off,
+  on,
 }: {
   icon: ReactNode;
   label: string;
   checked: boolean;
   onChange: (v: boolean) => void;
+  /** What the two positions mean, shown on either side of the switch. */
+  off?: string;
+  on?: string;
 }) {
+  const side = (text: string, current: boolean) => (
+    <Typography
+      variant="caption"
+      color={current ? 'primary' : 'text.secondary'}
+      sx={{ fontWeight: current ? 700 : 400 }}
+    >
+      {text}
+    </Typography>
+  );
   return (
     <ListItemButton onClick={() => onChange(!checked)}>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={label} />
-      <Switch edge="end" checked={checked} tabIndex={-1} slotProps={{ input: { 'aria-label': label } }} />
+      <Stack direction="row" sx={{ alignItems: 'center' }}>
+        {off !== undefined && side(off, !checked)}
+        <Switch
+          edge={off === undefined ? 'end' : false}
+          checked={checked}
+          tabIndex={-1}
+          slotProps={{ input: { 'aria-label': label } }}
+        />
+        {on !== undefined && side(on, checked)}
+      </Stack>
     </ListItemButton>
+  );
+}
+
+/** Clear Data, which erases only after the player has agreed to what it erases. */
+function CleanDataEntry({ onConfirm }: { onConfirm: () => void }) {
+  const { t } = useTranslation();
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <ListItemButton onClick={() => setAsking(true)}>
+        <ListItemIcon>
+          <CleaningServicesIcon />
+        </ListItemIcon>
+        <ListItemText primary={t('Clean Data')} />
+      </ListItemButton>
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="clean-data-title">
+        <DialogTitle id="clean-data-title">{t('Erase the saved data?')}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            {t(
+              'This erases the build and enemy settings saved by the calculator and the imported players on this device. Your settings are kept.',
+            )}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)} autoFocus>
+            {t('Cancel')}
+          </Button>
+          <Button
+            color="error"
+            onClick={() => {
+              setAsking(false);
+              onConfirm();
+            }}
+          >
+            {t('Erase')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
   );
 }
 
@@ -90,20 +162,31 @@ export function SidePanel() {
     <Box component="nav" sx={{ width: 280 }} aria-label={t('Settings')}>
       <List dense>
         <Section title={t('language')}>
-          {LANGUAGES.map(([code, label]) => (
-            <ListItemButton key={code} onClick={() => void i18n.changeLanguage(code)}>
-              <ListItemIcon>
-                <LanguageIcon />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
-          ))}
+          {LANGUAGES.map(([code, label]) => {
+            const current = i18n.resolvedLanguage === code;
+            return (
+              <ListItemButton
+                key={code}
+                selected={current}
+                aria-current={current ? 'true' : undefined}
+                onClick={() => void i18n.changeLanguage(code)}
+              >
+                <ListItemIcon>
+                  <LanguageIcon />
+                </ListItemIcon>
+                <ListItemText primary={label} />
+                {current && <CheckIcon fontSize="small" color="primary" />}
+              </ListItemButton>
+            );
+          })}
         </Section>
         <Section title={t('Settings')}>
           <SwitchRow
             icon={config.male ? <MaleIcon /> : <FemaleIcon />}
             label={t('Trailblazer')}
             checked={!config.male}
+            off={t('Male')}
+            on={t('Female')}
             onChange={(v) => {
               config.male = !v;
               void state.changeConfig();
@@ -120,18 +203,13 @@ export function SidePanel() {
                   void state.changeConfig();
                 }}
               />
-              <ListItemButton
-                onClick={async () => {
+              <CleanDataEntry
+                onConfirm={async () => {
                   await cleanData(store);
                   state.cleanStats();
                   notices.showSnackBar(t('Cleaned'));
                 }}
-              >
-                <ListItemIcon>
-                  <CleaningServicesIcon />
-                </ListItemIcon>
-                <ListItemText primary={t('Clean Data')} />
-              </ListItemButton>
+              />
             </>
           )}
           <SwitchRow

@@ -35,6 +35,7 @@ import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { getRarityColor, textShadows, veils } from '../../theme/colors.ts';
 import { errorMessage } from '../../../engine/errors.ts';
+import { ShowcaseFullView } from './showcase_full_view.tsx';
 
 const CANVAS_WIDTH = 700;
 const CANVAS_HEIGHT = 720;
@@ -402,6 +403,7 @@ export default function ShowcasePage() {
   );
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
+  const fullCard = useRef<HTMLDivElement>(null);
   const [frame, width] = useWidth();
   const scale = width > 0 ? Math.min(1, width / CANVAS_WIDTH) : 1;
 
@@ -468,13 +470,15 @@ export default function ShowcasePage() {
     >
       {closeButton}
       <Box ref={frame} sx={{ width: '100%', maxWidth: CANVAS_WIDTH + 16, px: 1 }}>
-        <Box
-          sx={{ width: CANVAS_WIDTH * scale, height: CANVAS_HEIGHT * scale, mx: 'auto', overflow: 'hidden' }}
-        >
-          <Box sx={{ width: CANVAS_WIDTH, transform: `scale(${scale})`, transformOrigin: '0 0' }}>
-            <ShowcaseCanvas ref={card} build={loaded.build} character={loaded.character} state={state} />
-          </Box>
-        </Box>
+        <ShowcaseFullView
+          scale={scale}
+          width={CANVAS_WIDTH}
+          height={CANVAS_HEIGHT}
+          card={<ShowcaseCanvas ref={card} build={loaded.build} character={loaded.character} state={state} />}
+          fullCard={() => (
+            <ShowcaseCanvas ref={fullCard} build={loaded.build} character={loaded.character} state={state} />
+          )}
+        />
       </Box>
       <Button
         variant="contained"

@@ -2,6 +2,7 @@ import { Box, Grid, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
+import { SpoilerNotice, useSpoilerGate } from '../../components/spoiler_notice.tsx';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
@@ -121,14 +122,17 @@ export default function CharacterDetailPage() {
       : state.characterLoaded
         ? state.catalogue.characters.find(id)
         : undefined;
-  const name = shown?.getName(lang) ?? '';
+  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
+  // A held-back spoiler shows neither its name nor its pictures.
+  const visible = spoilerHidden ? undefined : shown;
+  const name = visible?.getName(lang) ?? '';
   return (
     <DetailPageFrame
       background={
-        shown && (
+        visible && (
           <>
             <GameImage
-              path={shown.getImageLargeUrl(state.appConfig.male)}
+              path={visible.getImageLargeUrl(state.appConfig.male)}
               fit="contain"
               style={{
                 position: 'absolute',
@@ -145,10 +149,12 @@ export default function CharacterDetailPage() {
       }
     >
       <PageAppBar title={name} back="/" transparent />
-      {load.status === 'done' ? (
+      {spoilerHidden ? (
+        <SpoilerNotice onView={viewSpoiler} back="/" />
+      ) : load.status === 'done' ? (
         <CharacterColumns key={load.value.entity.id} character={load.value} state={state} name={name} />
       ) : (
-        <ItemLoadState load={load} listed={state.catalogue.characters.has(id)} back="/" />
+        <ItemLoadState load={load} list="characters" id={id} back="/" />
       )}
     </DetailPageFrame>
   );

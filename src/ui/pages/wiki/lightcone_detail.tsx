@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
+import { SpoilerNotice, useSpoilerGate } from '../../components/spoiler_notice.tsx';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
@@ -214,16 +215,19 @@ export default function LightconeDetailPage() {
   const load = useCatalogueItem(app.lightconeLoaded, id, app.catalogue.lightcones);
   const shown =
     load.status === 'done' ? load.value : app.lightconeLoaded ? app.catalogue.lightcones.find(id) : undefined;
+  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
+  // A held-back spoiler shows neither its name nor its pictures.
+  const visible = spoilerHidden ? undefined : shown;
   const endpoint = useDataEndpoint();
-  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl, endpoint) : '');
-  const name = shown?.getName(lang) ?? '';
+  const { dark, light } = usePalette(visible ? imageSource(visible.entity.imageurl, endpoint) : '');
+  const name = visible?.getName(lang) ?? '';
   return (
     <DetailPageFrame
       background={
-        shown && (
+        visible && (
           <>
             <GameImage
-              path={shown.entity.imagelargeurl}
+              path={visible.entity.imagelargeurl}
               style={{
                 position: 'absolute',
                 inset: 0,
@@ -245,10 +249,12 @@ export default function LightconeDetailPage() {
       }
     >
       <PageAppBar title={name} back="/lightcones" transparent />
-      {load.status === 'done' ? (
+      {spoilerHidden ? (
+        <SpoilerNotice onView={viewSpoiler} back="/lightcones" />
+      ) : load.status === 'done' ? (
         <LightconeColumns key={load.value.entity.id} lightcone={load.value} dark={dark} light={light} />
       ) : (
-        <ItemLoadState load={load} listed={app.catalogue.lightcones.has(id)} back="/lightcones" />
+        <ItemLoadState load={load} list="lightcones" id={id} back="/lightcones" />
       )}
     </DetailPageFrame>
   );

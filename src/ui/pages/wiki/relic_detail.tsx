@@ -2,6 +2,7 @@ import { Box, Stack, Typography, useMediaQuery, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
+import { SpoilerNotice, useSpoilerGate } from '../../components/spoiler_notice.tsx';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
@@ -167,8 +168,11 @@ export default function RelicDetailPage() {
   const load = useCatalogueItem(app.relicLoaded, id, app.catalogue.relics);
   const shown =
     load.status === 'done' ? load.value : app.relicLoaded ? app.catalogue.relics.find(id) : undefined;
+  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
+  // A held-back spoiler shows neither its name nor its pictures.
+  const visible = spoilerHidden ? undefined : shown;
   const endpoint = useDataEndpoint();
-  const { dark, light } = usePalette(shown ? imageSource(shown.entity.imageurl, endpoint) : '', true);
+  const { dark, light } = usePalette(visible ? imageSource(visible.entity.imageurl, endpoint) : '', true);
   return (
     <Box
       data-testid="relic-page"
@@ -180,11 +184,13 @@ export default function RelicDetailPage() {
         background: `linear-gradient(135deg, ${light}, ${dark})`,
       }}
     >
-      <PageAppBar title={shown?.getName(t('lang')) ?? ''} back="/relics" transparent />
-      {load.status === 'done' ? (
+      <PageAppBar title={visible?.getName(t('lang')) ?? ''} back="/relics" transparent />
+      {spoilerHidden ? (
+        <SpoilerNotice onView={viewSpoiler} back="/relics" />
+      ) : load.status === 'done' ? (
         <RelicColumns key={load.value.entity.id} relic={load.value} />
       ) : (
-        <ItemLoadState load={load} listed={app.catalogue.relics.has(id)} back="/relics" />
+        <ItemLoadState load={load} list="relics" id={id} back="/relics" />
       )}
     </Box>
   );
