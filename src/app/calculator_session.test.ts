@@ -365,6 +365,17 @@ describe('a saved build with a real too large to be finite', () => {
   });
 });
 
+describe('saved enemy settings beyond the sliders', () => {
+  it('are used within the range and saved again as they were', async () => {
+    const text = Object.assign(new EnemyStats(), { id: '1253', level: -120 }).toString();
+    await store.set('saved_enemy_stats', text);
+    const s = await opened();
+    expect([state.enemyStats.level, state.enemyStats.usedLevel()]).toEqual([-120, 1]);
+    await s.save();
+    expect(await store.get('saved_enemy_stats')).toBe(text);
+  });
+});
+
 describe('a load that fails', () => {
   it.each([
     ['saved_stats', '{"id": "1102"', 'savedBuild'],
