@@ -352,6 +352,30 @@ describe('the periodic save', () => {
   });
 });
 
+describe('a saved build with a real too large to be finite', () => {
+  it('opens with that value at 0 instead of failing', async () => {
+    const text = savedBuild((b) => {
+      b.id = '1005';
+      b.relics.set(RelicPart.head, piece('101', [[FightProp.attackDelta, 12.5]]));
+    }).replace('"value":12.5', '"value":1e999');
+    await store.set('saved_stats', text);
+    const s = await opened();
+    expect([s.loading, s.failure, state.stats.id]).toEqual([false, undefined, '1005']);
+    expect(state.stats.relics.get(RelicPart.head)!.sub_attr_values[0].value).toBe(0);
+  });
+});
+
+describe('saved enemy settings beyond the sliders', () => {
+  it('are used within the range and saved again as they were', async () => {
+    const text = Object.assign(new EnemyStats(), { id: '1253', level: -120 }).toString();
+    await store.set('saved_enemy_stats', text);
+    const s = await opened();
+    expect([state.enemyStats.level, state.enemyStats.usedLevel()]).toEqual([-120, 1]);
+    await s.save();
+    expect(await store.get('saved_enemy_stats')).toBe(text);
+  });
+});
+
 describe('a load that fails', () => {
   it.each([
     ['saved_stats', '{"id": "1102"', 'savedBuild'],

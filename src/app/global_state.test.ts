@@ -53,6 +53,23 @@ describe('EnemyStats', () => {
   });
 });
 
+describe('EnemyStats level beyond the slider', () => {
+  it.each([
+    [-120, 1],
+    [0, 1],
+    [1, 1],
+    [72, 72],
+    [90, 90],
+    [91, 90],
+    [9007199254740991, 90],
+  ])('a stored level of %s is used as %s and written back as stored', (stored, used) => {
+    const text = DEFAULTS.replace('"level":72', `"level":${stored}`);
+    const enemy = EnemyStats.fromJson(parseJson(text));
+    expect([enemy.usedLevel(), enemy.level]).toEqual([used, stored]);
+    expect(enemy.toString()).toBe(text);
+  });
+});
+
 describe('GlobalState', () => {
   const catalogue = testCatalogue(new FakeHost().http);
   let state: GlobalState;

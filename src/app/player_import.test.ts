@@ -99,7 +99,6 @@ describe('importing a UID', () => {
 
   it('re-imports a player as the new builds followed by the builds no longer shown', async () => {
     const held = heldRecord('800000001', ['P', 'Q'], EARLIER);
-    const heldText = held.toJson();
     serve(() => jsonAnswer(answer('800000001', ['Q', 'R'])));
     const info = (await importPlayer(state, '800000001', held)) as PlayerInfo;
     expect(info.characters.map((c) => [c.id, c.update_time])).toEqual([
@@ -108,7 +107,8 @@ describe('importing a UID', () => {
       ['P', EARLIER],
     ]);
     expect(await stored()).toBe(info.toJson());
-    expect(held.toJson()).toBe(heldText);
+    // The screen's record becomes the new one.
+    expect(info).toBe(held);
   });
 
   it('drops the builds of another player', async () => {
@@ -156,12 +156,64 @@ describe('importing a UID', () => {
     },
   );
 
-  it('rejects when the record cannot be stored', async () => {
+  it('rejects when the record cannot be stored and leaves the held record as it was', async () => {
     store.set = () => Promise.reject(new Error('quota exceeded'));
+    const held = heldRecord('800000001', ['P'], EARLIER);
+    const heldText = held.toJson();
     serve(() => jsonAnswer(answer('800000001', ['1102'])));
-    await expect(importPlayer(state, '800000001', new PlayerInfo())).rejects.toThrow(
-      /cannot be stored.*quota/,
+    await expect(importPlayer(state, '800000001', held)).rejects.toThrow(/cannot be stored.*quota/);
+    expect(held.toJson()).toBe(heldText);
+  });
+});
+
+describe('imports that overlap', () => {
+  /** The service holds each answer until the test lets it go; `answers[i]` answers request i. */
+  function holdAnswers(answers: Plain[]): (i: number) => void {
+    const waiting: (() => void)[] = [];
+    serve(
+      () =>
+        new Promise((resolve) => {
+          const plain = answers[waiting.length];
+          waiting.push(() => resolve(jsonAnswer(plain)));
+        }),
     );
+    return (i) => waiting[i]();
+  }
+
+  it.each([
+    ['the first', [0, 1], ['R', 'Q', 'P']],
+    ['the second', [1, 0], ['Q', 'R', 'P']],
+  ])('when %s finishes first, the other merges with its builds and decides', async (_, order, ids) => {
+    const held = heldRecord('800000001', ['P'], EARLIER);
+    const release = holdAnswers([answer('800000001', ['Q']), answer('800000001', ['R'])]);
+    const imports = [importPlayer(state, '800000001', held), importPlayer(state, '800000001', held)];
+    for (const i of order) {
+      release(i);
+      await expect(imports[i]).resolves.toBe(held);
+    }
+    expect(held.characters.map((c) => c.id)).toEqual(ids);
+    expect(await stored()).toBe(held.toJson());
+  });
+
+  it('an answer arriving while the record before it is being written merges with that record', async () => {
+    const held = heldRecord('800000001', ['P'], EARLIER);
+    const release = holdAnswers([answer('800000001', ['Q']), answer('800000001', ['R'])]);
+    const write = store.set;
+    let written = () => {};
+    store.set = (key, value) =>
+      new Promise<void>((resolve) => (written = () => void write(key, value).then(resolve)));
+    const first = importPlayer(state, '800000001', held);
+    const second = importPlayer(state, '800000001', held);
+    release(0);
+    await vi.waitFor(() => expect(held.characters.map((c) => c.id)).toEqual(['Q', 'P']));
+    const firstWrite = written;
+    release(1);
+    await vi.waitFor(() => expect(held.characters.map((c) => c.id)).toEqual(['R', 'Q', 'P']));
+    firstWrite();
+    await first;
+    written();
+    await second;
+    expect(PlayerInfo.fromString((await stored())!).characters.map((c) => c.id)).toEqual(['R', 'Q', 'P']);
   });
 });
 

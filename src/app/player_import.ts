@@ -1,5 +1,5 @@
 /**
- * The player import: one request to the import service, the answer merged with the held record
+ * The player import: one request to the import service, the answer merged into the held record
  * and stored; the stored player read back (migrating an earlier release's keys once); a build
  * deleted.
  */
@@ -41,10 +41,12 @@ function importAddress(uid: string, dataLanguage: string): string {
 }
 
 /**
- * Imports the player with this UID, merges the result with the held record and stores it.
- * Resolves with the new record, or with the status code when the service answers anything but
- * 200; rejects with an `ImportError` when the service cannot be reached, its answer cannot be
- * read or the record cannot be stored. A failed import stores nothing.
+ * Imports the player with this UID into `held`, the record the screen holds. The answer is
+ * merged with `held` as it is when the answer arrives, so the builds of an import that finished
+ * meanwhile are kept; `held` then becomes the new record, which is stored. Resolves with `held`,
+ * or with the status code when the service answers anything but 200; rejects with an
+ * `ImportError` when the service cannot be reached, its answer cannot be read or the record
+ * cannot be stored. A failed import stores nothing and leaves `held` as it was.
  */
 export async function importPlayer(
   state: GlobalState,
@@ -72,12 +74,18 @@ export async function importPlayer(
   }
   logger.debug(info.toJson());
   mergePlayerInfo(info, held);
+  // Replaced before the write is awaited, so an answer arriving meanwhile merges with this one.
+  const before = new PlayerInfo();
+  before.replaceWith(held);
+  held.replaceWith(info);
   try {
     await state.ports.store.set(StoreKeys.playerinfo, info.toJson());
   } catch (e) {
+    // Put back unless a later import has replaced the record since.
+    if (held.characters === info.characters) held.replaceWith(before);
     throw new ImportError(`Import failed: the player cannot be stored (${errorMessage(e)})`, { cause: e });
   }
-  return info;
+  return held;
 }
 
 function legacyBuilds(catalogue: Catalogue, text: string): CharacterStats[] {

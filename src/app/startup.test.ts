@@ -68,6 +68,16 @@ describe('reading the saved settings', () => {
   );
 });
 
+describe('saved bar scales beyond the sliders', () => {
+  it('are drawn within 1–10 and stay in the store as they were', async () => {
+    const text =
+      '{"male":false,"spoiler_mode":false,"cn_mode":false,"dmg_scale":9007199254740991,"stat_scale":-4}';
+    const config = await start([['appconfig', text]]);
+    expect([config.barScale('dmgScale'), config.barScale('statScale')]).toEqual([10, 1]);
+    expect(await store.get('appconfig')).toBe(text);
+  });
+});
+
 describe('loading the catalogue', () => {
   it('raises each flag in turn, loaded or not', async () => {
     const seen: string[] = [];

@@ -3,7 +3,7 @@ import { EffectConfig } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
 import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
-import { buffSections, chooseStacks, enterValue, switchChip, type BuffChip } from './buff_entries.ts';
+import { buffSections, chooseStacks, switchChip, typeValue, type BuffChip } from './buff_entries.ts';
 import { ALLY, fixtureCatalogue, heroBuild, piece } from '../../tests/support/engine_fixture.ts';
 import { wardenBuild, wardenCatalogue } from '../../tests/support/warden_fixture.ts';
 
@@ -159,7 +159,7 @@ describe('other characters and manual buffs', () => {
     const critDamage = manual.find((c) => c.key === 'manual--criticalDamage')!;
     expect(critDamage).toMatchObject({ selected: false, option: { kind: 'value', label: '', text: '0.0' } });
 
-    enterValue(critDamage, 50);
+    expect(typeValue(critDamage, '50')).toBe(true);
     expect(stored(build.manual_configs.get('manual--criticalDamage'))).toEqual({
       on: false,
       stack: 0,
@@ -168,5 +168,28 @@ describe('other characters and manual buffs', () => {
     const redrawn = sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
     expect(redrawn.label).toBe('critdmg 50.0%');
     expect(redrawn.option).toMatchObject({ text: '50.0' });
+  });
+});
+
+describe('typed buff values', () => {
+  const critDamage = (build: ReturnType<typeof heroBuild>) =>
+    sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
+
+  it.each([
+    ['', true, 0, '0.0'],
+    ['12.5', true, 12.5, '12.5'],
+    ['999999.9', true, 999999.9, '999999.9'],
+    ['1234567', false, 50, '50.0'],
+    ['9'.repeat(400), false, 50, '50.0'],
+    ['1e3', false, 50, '50.0'],
+    ['-5', false, 50, '50.0'],
+    ['5.5.', false, 50, '50.0'],
+    ['.', false, 50, '50.0'],
+  ])('after 50, typing %j is taken: %s, stores %s and shows %j', (text, taken, value, shown) => {
+    const build = heroBuild();
+    typeValue(critDamage(build), '50');
+    expect(typeValue(critDamage(build), text)).toBe(taken);
+    expect(build.manual_configs.get('manual--criticalDamage')!.value).toBe(value);
+    expect(critDamage(build).option).toMatchObject({ text: shown });
   });
 });

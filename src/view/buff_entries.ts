@@ -5,6 +5,7 @@ import type { EnemyStats } from '../engine/build/enemy_stats.ts';
 import { FightProp, getPropText, isPercent, sortByBuffOrder } from '../engine/vocabulary/fight_prop.ts';
 import { Effect, EffectKind } from '../engine/effects/effect.ts';
 import { SkillData } from '../engine/catalogue/skill_data.ts';
+import { fieldNumber } from './number_text.ts';
 
 /** The control beside a chip whose effect has options. */
 export type ChipOption =
@@ -276,6 +277,13 @@ export function chooseStacks(chip: BuffChip, stacks: number): void {
   store(chip, (c) => (c.stack = stacks));
 }
 
-export function enterValue(chip: BuffChip, value: number): void {
+/**
+ * Stores the number a value field's text stands for (0 when empty); a text the field refuses
+ * (see `fieldNumber`) stores nothing. Returns whether the text was taken.
+ */
+export function typeValue(chip: BuffChip, text: string): boolean {
+  const value = fieldNumber(text);
+  if (value === undefined) return false;
   store(chip, (c) => (c.value = value));
+  return true;
 }

@@ -1,5 +1,6 @@
 import type { Enemy } from '../engine/catalogue/enemy.ts';
 import { ElementType } from '../engine/vocabulary/element_type.ts';
+import { ENEMY_LEVEL_RANGE } from '../engine/build/enemy_stats.ts';
 
 /** Removes the float noise of a sum such as 0.1 × 100 + 0.2 × 100 before it is cut. */
 const settle = (x: number) => Number(x.toFixed(6));
@@ -42,7 +43,7 @@ export interface SliderRange {
 
 /** The enemy's level, maximum HP and toughness sliders. */
 export const ENEMY_SLIDERS = {
-  level: { min: 1, max: 90, step: 1 },
+  level: { ...ENEMY_LEVEL_RANGE, step: 1 },
   // 50000 divisions over 950000.
   maxhp: { min: 50000, max: 1000000, step: 19 },
   toughness: { min: 1, max: 16, step: 1 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldNumber } from './number_text.ts';
+import { fieldNumber, isDecimalText, isFieldText } from './number_text.ts';
 
 describe('number field texts', () => {
   it.each([
@@ -18,5 +18,26 @@ describe('number field texts', () => {
     ['9'.repeat(400), undefined],
   ])('a field holding %j stores %s', (text, value) => {
     expect(fieldNumber(text)).toBe(value);
+  });
+});
+
+describe('number fields take at most six digits before the point', () => {
+  it.each([
+    ['123456', true, 123456],
+    ['123456.789', true, 123456.789],
+    ['.123456789', true, 0.123456789],
+    ['1234567', false, undefined],
+    ['1234567.5', false, undefined],
+    ['0000001', false, undefined],
+    ['1e5', false, undefined],
+    ['Infinity', false, undefined],
+  ])('%j is taken: %s, storing %s', (text, taken, value) => {
+    expect(isFieldText(text)).toBe(taken);
+    expect(fieldNumber(text)).toBe(value);
+  });
+
+  it('leaves the UID field, which holds no number, without a limit', () => {
+    expect(isDecimalText('1234567890')).toBe(true);
+    expect(isDecimalText('1e5')).toBe(false);
   });
 });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Record, RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import {
-  filterValueInput,
   padSubStats,
   readSubValue,
   setMainAttr,
@@ -88,8 +87,27 @@ describe('sub-stat value fields', () => {
   ])('the text %j of %s stores %s', (text, prop, value) => {
     expect(readSubValue(text, prop)).toBe(value);
   });
+});
 
-  it('lets through only digits and the decimal point', () => {
-    expect(filterValueInput('-1,5e3 %')).toBe('153');
+describe('sub-stat value fields refuse what is beyond their range', () => {
+  const refused = undefined;
+  it.each([
+    ['999999', FightProp.attackDelta, 999999, '999999.0'],
+    ['999999.9', FightProp.attackDelta, 999999.9, '999999.9'],
+    ['999999.9', FightProp.criticalChance, 9999.999, '999999.9'],
+    ['1234567', FightProp.attackDelta, refused, ''],
+    ['1000000.5', FightProp.criticalChance, refused, ''],
+    ['9'.repeat(400), FightProp.attackDelta, refused, ''],
+    // No exponent, sign or other separator, typed or pasted: the field keeps its text.
+    ['1e3', FightProp.attackDelta, refused, ''],
+    ['1E3', FightProp.attackDelta, refused, ''],
+    ['-1', FightProp.attackDelta, refused, ''],
+    ['1,5', FightProp.criticalChance, refused, ''],
+    ['Infinity', FightProp.attackDelta, refused, ''],
+    ['NaN', FightProp.attackDelta, refused, ''],
+  ])('%j in a %s field stores %s, shown again as %j', (text, prop, value, shown) => {
+    const stored = readSubValue(text, prop);
+    expect(stored).toBe(value);
+    if (stored !== undefined) expect(subValueText(stored, prop)).toBe(shown);
   });
 });

@@ -40,14 +40,10 @@ export function subValueText(value: number, prop: FightProp): string {
   return getDisplayText(value, isPercent(prop)).replace('%', '');
 }
 
-/** What a value field lets through: digits and the decimal point. */
-export function filterValueInput(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
 /**
  * The value a field's text stands for: 0 when empty, percentages divided by 100 (shifting the
- * decimal point, so "5.8" is exactly 0.058). Undefined for a text that is not a number.
+ * decimal point, so "5.8" is exactly 0.058). Undefined for a text the field refuses: anything
+ * but digits with one decimal point and at most six digits before it.
  */
 export function readSubValue(text: string, prop: FightProp): number | undefined {
   const value = fieldNumber(text);

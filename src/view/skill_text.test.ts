@@ -50,3 +50,9 @@ describe('fillSkillText', () => {
     expect(fillSkillText('[1]%', [], 1)).toBe('[1]%');
   });
 });
+
+describe('fillSkillText with a value too large to be finite', () => {
+  it.each(['1e999', '"1e999"', '-1e999'])('writes %s as 0.0', (value) => {
+    expect(fillSkillText('x[1]y', table(`[{"1": ${value}}]`), 1)).toBe('x0.0y');
+  });
+});

@@ -89,6 +89,29 @@ test.describe('the Your Characters tab', () => {
     await expect(page.getByText('Loading…')).toBeHidden();
   });
 
+  test('Import waits for the running import, by button and by the Enter key', async ({ page }) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let requests = 0;
+    await page.route('**/api/showcase/**', async (route) => {
+      requests++;
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/import');
+    await uidField(page).fill('100000001');
+    await importButton(page).click();
+    await expect(importButton(page)).toBeDisabled();
+    await uidField(page).press('Enter');
+    await expect(importButton(page)).toBeDisabled();
+    expect(requests).toBe(1);
+    answer();
+    await expect(cards(page)).toHaveCount(4);
+    await openPanel(page);
+    await expect(importButton(page)).toBeEnabled();
+    expect(requests).toBe(1);
+  });
+
   test('importing another UID replaces every earlier build', async ({ page }) => {
     await page.goto('/import');
     await importUid(page, '100000001', 'Lumen');

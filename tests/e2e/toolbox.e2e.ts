@@ -77,6 +77,8 @@ test.describe('the effect hit calculator', () => {
     ['a second decimal point', '1.5', '.'],
     ['a letter', '30', 'a'],
     ['a sign', '30', '-'],
+    ['a seventh digit before the point', '123456', '7'],
+    ['an exponent', '30', 'e'],
   ];
   for (const [what, start, typed] of refused) {
     test(`refuses ${what}`, async ({ page }) => {

@@ -46,3 +46,20 @@ describe('AppConfig', () => {
     expect(() => read(value)).toThrow(message);
   });
 });
+
+describe('AppConfig bar scales beyond the sliders', () => {
+  it.each([
+    [9007199254740991, 10],
+    [11, 10],
+    [10, 10],
+    [4, 4],
+    [1, 1],
+    [0, 1],
+    [-3, 1],
+  ])('a stored scale of %s draws at %s and is written back as stored', (stored, used) => {
+    const text = JSON.stringify({ ...full, dmg_scale: stored, stat_scale: stored });
+    const config = read(text);
+    expect([config.barScale('dmgScale'), config.barScale('statScale')]).toEqual([used, used]);
+    expect(config.toString()).toBe(text);
+  });
+});

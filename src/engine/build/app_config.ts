@@ -1,5 +1,9 @@
 import { jsonInt, stringifyJson, type JsonObject, type JsonValue } from '../json/json_text.ts';
 import { SavedReader } from '../json/saved_reader.ts';
+import { withinRange, type SettingRange } from './setting_range.ts';
+
+/** The range of the stat and damage bar scales. */
+export const BAR_SCALE_RANGE: SettingRange = { min: 1, max: 10 };
 
 /** The user settings, kept under "appconfig". */
 export class AppConfig {
@@ -11,8 +15,14 @@ export class AppConfig {
   cnMode = false;
   /** Test mode; never saved, so it is off at every start. */
   test = false;
+  /** The bar scales as stored; the bars are drawn at `barScale` of them. */
   dmgScale = 10;
   statScale = 10;
+
+  /** The scale a kind of bar is drawn at: the stored one, within 1–10. */
+  barScale(setting: 'dmgScale' | 'statScale'): number {
+    return withinRange(this[setting], BAR_SCALE_RANGE);
+  }
 
   /** Throws `SavedFormError` naming the key when one is missing or of another kind. */
   static fromJson(json: JsonValue): AppConfig {

@@ -6,6 +6,7 @@ import { Record, RelicStats } from '../catalogue/relic.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 import { CharacterStats, EffectConfig } from './character_stats.ts';
+import { captureLog, levels } from '../../../tests/support/log_capture.ts';
 
 const EMPTY_TEXT =
   '{"id":"","update_time":"","level":"1","promotion":0,"eidolons":{},"lightcone_id":"","lightcone_level":"1",' +
@@ -267,5 +268,24 @@ describe('saved build, integers past exact doubles', () => {
     expect(CharacterStats.fromString(headLevel('9007199254740991')).relics.get(RelicPart.head)?.level).toBe(
       Number.MAX_SAFE_INTEGER,
     );
+  });
+});
+
+describe('saved reals too large to be finite', () => {
+  it('read as 0 with one warning each, the rest of the build as saved', () => {
+    const text = sampleBuild()
+      .toString()
+      .replace('"value":0.058', '"value":1e999')
+      .replace('"criticalChance":0.05', '"criticalChance":-1e999');
+    const { result: build, events } = captureLog(() => CharacterStats.fromString(text));
+    expect(build.relics.get(RelicPart.head)!.sub_attr_values.map((r) => r.value)).toEqual([0, 2]);
+    expect(build.import_stats.get(P.criticalChance)).toBe(0);
+    expect(build.import_stats.get(P.maxHP)).toBe(3000);
+    expect(levels(events, 'warning')).toEqual([
+      '"relics.head.sub_attr_values[0].value" is 1e999, not a finite number; it counts as 0',
+      '"import_stats.criticalChance" is -1e999, not a finite number; it counts as 0',
+    ]);
+    // Written back as the value in use, which reads again.
+    expect(CharacterStats.fromString(build.toString()).toString()).toBe(build.toString());
   });
 });

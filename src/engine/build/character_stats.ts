@@ -127,13 +127,13 @@ export class CharacterStats {
       piece.main_attr = FightProp.fromName(p.string('main_attr'));
       piece.sub_attr_values = p
         .array('sub_attr_values')
-        .map((sub) => new Record(FightProp.fromName(sub.string('key')), sub.real('value')));
+        .map((sub) => new Record(FightProp.fromName(sub.string('key')), sub.storedReal('value')));
       stats.relics.set(RelicPart.fromName(slot), piece);
     }
     if (r.has('import_stats')) {
       const imported = r.object('import_stats');
       for (const name of imported.keys())
-        stats.import_stats.set(FightProp.fromName(name), imported.real(name));
+        stats.import_stats.set(FightProp.fromName(name), imported.storedReal(name));
     }
     return stats;
   }

@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 
 function enemy(fields: Partial<EnemyStats> = {}): EnemyStats {
-  return Object.assign(new EnemyStats(), { id: 'mook', level: 95, ...fields });
+  return Object.assign(new EnemyStats(), { id: 'mook', level: 90, ...fields });
 }
 
 /** Totals with ATK 1000 and the base crit figures, plus what a case adds. */
@@ -28,12 +28,12 @@ const build = heroBuild();
 const fire = ElementType.fire;
 const hit = (t: Totals, fields: Partial<EnemyStats> = {}, type = D.normal, stype = 'skill', multiplier = 1) =>
   calculateDamage(catalogue, build, enemy(fields), multiplier, P.attack, stype, type, fire, t);
-/** Level 80 against level 95: 100 / 215. */
-const DEF = 100 / 215;
+/** Level 80 against level 90: 100 / 210. */
+const DEF = 100 / 210;
 
 describe('damage zones', () => {
   it('uses the defence multiplier of the two levels', () => {
-    expect(DEF).toBeCloseTo(0.4651, 4);
+    expect(DEF).toBeCloseTo(0.4762, 4);
     expect(hit(totals()).nonCrit).toBeCloseTo(1000 * 0.9 * DEF, 9);
   });
 
@@ -159,7 +159,7 @@ describe('damage zones', () => {
     const broken = (fields: Partial<EnemyStats>) =>
       calculateDamage(catalogue, build, enemy(fields), 1, P.breakDamageBase, 'x', D.breakWeaknessDot, fire, t)
         .nonCrit;
-    const def = (k: number) => 100 / (100 + 115 * k);
+    const def = (k: number) => 100 / (100 + 110 * k);
     expect(broken({ toughness: 2 })).toBeCloseTo(1000 * def(0.8), 9);
     expect(broken({ toughness: 2, defenceReduce: 30 })).toBeCloseTo(1000 * def(0.5), 9);
     expect(broken({ toughness: 8 })).toBeCloseTo(2.5 * 1000 * def(0.8), 9);
@@ -322,5 +322,18 @@ describe('weakness-break bonuses and bleed by rank', () => {
       enemies,
     );
     expect(bleed).toBeCloseTo((7000 / 3767.55) * 100, 9);
+  });
+});
+
+describe('a stored enemy level beyond the slider', () => {
+  it.each([
+    [-120, 1],
+    [-20, 1],
+    [0, 1],
+    [500, 90],
+  ])('level %s deals the finite damage of level %s', (stored, used) => {
+    const damage = hit(totals(), { level: stored }).nonCrit;
+    expect(Number.isFinite(damage)).toBe(true);
+    expect(damage).toBe(hit(totals(), { level: used }).nonCrit);
   });
 });

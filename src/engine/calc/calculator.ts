@@ -117,7 +117,7 @@ export function calculateDamage(
   const level = defenceLevel(build.level);
   const ignore = damageType.isBreak ? 0 : t(P.defenceIgnoreRatio);
   const k = Math.max(0, 1 - ignore - (t(P.defenceReduceRatio) + enemy.defenceReduce / 100));
-  const defenceMultiplier = (level + 20) / (level + 20 + (enemy.level + 20) * k);
+  const defenceMultiplier = (level + 20) / (level + 20 + (enemy.usedLevel() + 20) * k);
 
   let q =
     base *

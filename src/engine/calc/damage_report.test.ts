@@ -20,9 +20,9 @@ beforeEach(async () => {
   catalogue = await wardenCatalogue();
 });
 
-/** Level 80 against a level-95 enemy without resistances, its weakness not broken. */
-const enemy = () => Object.assign(new EnemyStats(), { id: 'mook', level: 95 });
-const DEF = 100 / 215;
+/** Level 80 against a level-90 enemy without resistances, its weakness not broken. */
+const enemy = () => Object.assign(new EnemyStats(), { id: 'mook', level: 90 });
+const DEF = 100 / 210;
 const TOUGHNESS = 0.9;
 
 const totals: Totals = new Map([

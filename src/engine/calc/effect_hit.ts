@@ -25,21 +25,25 @@ export const effectHitFields: readonly { field: EffectHitField; label: string; i
   { field: 'specialEffectRes', label: 'Enemy Special Effect RES', initial: '0' },
 ];
 
-const INPUT_TEXT = /^\d*\.?\d*$/;
+const DECIMAL_TEXT = /^\d*\.?\d*$/;
 
-/** Whether a field may hold this text: digits with at most one decimal point. */
-export function isAcceptedInput(text: string): boolean {
-  return INPUT_TEXT.test(text);
+/** Digits a number field takes before its decimal point: room for any figure, none for an overflow. */
+export const MAX_INTEGER_DIGITS = 6;
+
+/** Digits with at most one decimal point ("" and "." too): no sign, no exponent. */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL_TEXT.test(text);
 }
 
-/**
- * The number an accepted text stands for; undefined for texts that are not a number yet ("",
- * ".") and for digit runs too long to be a finite number, which keep the previous value.
- */
+/** Whether a field may hold this text: a decimal text with at most six digits before the point. */
+export function isAcceptedInput(text: string): boolean {
+  return isDecimalText(text) && text.split('.')[0].length <= MAX_INTEGER_DIGITS;
+}
+
+/** The number an accepted text stands for; undefined for texts that are not a number yet ("", "."). */
 export function parseInput(text: string): number | undefined {
   if (!isAcceptedInput(text) || !/\d/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+  return Number(text);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromPlain } from '../json/json_text.ts';
+import { fromPlain, parseJson } from '../json/json_text.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
 import { PathType } from '../vocabulary/path_type.ts';
 import { Character } from './character.ts';
@@ -113,5 +113,14 @@ describe('Character pictures', () => {
     [true, plain, 'a.webp', 'a-large.webp'],
   ])('with male %s', (male, who, image, large) => {
     expect([who.getImageUrl(male), who.getImageLargeUrl(male)]).toEqual([image, large]);
+  });
+});
+
+describe('Character base stats too large to be finite', () => {
+  it('count as 0 in a level row that keeps its finite stats', () => {
+    const text = '{"id":"9","leveldata":[{"level":"80","hp":1e999,"atk":-1e999,"def":"1e999"},{"level":"1","hp":5}]}';
+    const c = Character.fromJson(parseJson(text), 0, false, true);
+    expect([c.getBaseHp(80, false), c.getBaseAtk(80, false), c.getBaseDef(80, false)]).toEqual([0, 0, 0]);
+    expect(c.getBaseHp(1, false)).toBe(5);
   });
 });

@@ -4,13 +4,13 @@ import {
   int,
   readRecord,
   records,
-  strictObjects,
   text,
   texts,
   type FieldTable,
 } from '../json/record_fields.ts';
 import { BaseEntity, byLanguage } from './base_entity.ts';
 import { EffectEntity } from './effect_entity.ts';
+import { levelTable } from './level_table.ts';
 
 /** A skill, trace, eidolon, light cone ability or relic set bonus. */
 export class SkillData extends BaseEntity {
@@ -39,7 +39,7 @@ export class SkillData extends BaseEntity {
     buffskill: bool('buffskill'),
     teamskill: bool('teamskill'),
     // The skill's numbers cannot be read leniently: a malformed table fails the whole skill.
-    levelmultiplier: strictObjects('levelmultiplier'),
+    levelmultiplier: levelTable('levelmultiplier'),
     referencelevel: text('referencelevel'),
     tags: texts('tags'),
     effect: records('effect', EffectEntity),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EffectConfig } from '../build/character_stats.ts';
-import { fromPlain } from '../json/json_text.ts';
-import { captureLog } from '../../../tests/support/log_capture.ts';
+import { fromPlain, parseJson } from '../json/json_text.ts';
+import { captureLog, levels } from '../../../tests/support/log_capture.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { Effect, EffectKind, groupEffect } from './effect.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';
@@ -9,7 +9,7 @@ import { Formulas } from './formula.ts';
 import { parseFormula } from './formula_engine.ts';
 import { FakeHost } from '../../../tests/support/fake_ports.ts';
 import { testCatalogue } from '../../../tests/support/test_catalogue.ts';
-import { SkillData } from '../catalogue/skill_data.ts';
+import { CharacterSkilldata, SkillData } from '../catalogue/skill_data.ts';
 
 function effect(fields: object, type: number = EffectKind.character): Effect {
   const entity = EffectEntity.fromJson(fromPlain({ iid: '1', ...fields }));
@@ -259,5 +259,26 @@ describe('formula size limits', () => {
     const { result, events } = captureLog(() => line.getEffectMultiplierValue(formulas));
     expect(result).toBe(value);
     expect(events).toEqual([]);
+  });
+});
+
+describe('level-table values too large to be finite', () => {
+  it('count as 0, each reported once as the table is read and not again when valued', () => {
+    const text =
+      '{"id":"s","maxlevel":15,"levelmultiplier":[{"1":1e999,"2":"-1e999","3":5},{"default":1e999}]}';
+    const read = captureLog(() => CharacterSkilldata.fromJson(parseJson(text)));
+    expect(levels(read.events, 'warning')).toEqual([
+      'levelmultiplier[0] "1": 1e999 is not a finite number and counts as 0',
+      'levelmultiplier[0] "2": "-1e999" is not a finite number and counts as 0',
+      'levelmultiplier[1] "default": 1e999 is not a finite number and counts as 0',
+    ]);
+    const skill = read.result;
+    const line = (m: number) => effect({ type: 'dmg', multiplier: m });
+    const valued = captureLog(() => [
+      ...[1, 2, 3].map((level) => line(1).getEffectMultiplierValue(formulas, skill, level)),
+      line(2).getEffectMultiplierValue(formulas, skill, 1),
+    ]);
+    expect(valued.result).toEqual([0, 0, 5, 0]);
+    expect(valued.events).toEqual([]);
   });
 });

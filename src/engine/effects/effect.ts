@@ -1,10 +1,10 @@
 import type { EffectConfig } from '../build/character_stats.ts';
-import { JsonNumber, type JsonValue } from '../json/json_text.ts';
 import type { RelicManager } from '../catalogue/relic_manager.ts';
 import { FightProp, isPercent, isProbability } from '../vocabulary/fight_prop.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';
 import type { Formulas } from './formula.ts';
 import { SkillData } from '../catalogue/skill_data.ts';
+import { tableNumber } from '../catalogue/level_table.ts';
 
 /** Where an effect comes from. */
 export const EffectKind = {
@@ -18,14 +18,6 @@ export const EffectKind = {
 const BUFF_TYPES: ReadonlySet<string> = new Set(['buff', 'debuff']);
 const LINE_TYPES: ReadonlySet<string> = new Set(['dmg', 'break', 'heal', 'revive', 'shield']);
 const hasAny = (tags: readonly string[], a: string, b: string) => tags.includes(a) || tags.includes(b);
-
-/** A real number read from a level-table value; 0 when it is not one. */
-function tableNumber(value: JsonValue | undefined): number {
-  if (value instanceof JsonNumber) return value.value;
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value))
-    return Number(value);
-  return 0;
-}
 
 /** One line of what a skill does, with its owner. */
 export class Effect {

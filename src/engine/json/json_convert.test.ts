@@ -104,6 +104,18 @@ describe('convert', () => {
   });
 });
 
+describe('integers too long to be finite', () => {
+  const digits = '9'.repeat(400);
+  it.each([
+    ['written as an integer', digits],
+    ['written as a text', `"${digits}"`],
+  ])('keep the field at its default when %s', (_, written) => {
+    const { result, lines } = withDiagnostics('int', () => jsonConvert.convert(parseJson(written), 'int'));
+    expect([result, lines.length]).toEqual([undefined, 1]);
+    expect(EffectEntity.fromJson(parseJson(`{"maxstack":${written}}`)).maxStack).toBe(1);
+  });
+});
+
 describe('convertListNotNull', () => {
   // [kind, value as JSON text, expected list or undefined, diagnostic lines]
   it.each<[ScalarKind, string, unknown, number]>([

@@ -64,10 +64,10 @@ function parseReal(s: string): number | undefined {
 /** Integers have no negative zero. */
 const wholeNumber = (n: number): number => (n === 0 ? 0 : n);
 
+/** Catalogue integers must be finite too: a run of 400 digits would count as infinity. */
 function toInt(s: string): number | undefined {
   const t = s.trim();
-  if (INTEGER_TEXT.test(t)) return wholeNumber(Number(t));
-  const x = parseReal(t);
+  const x = INTEGER_TEXT.test(t) ? Number(t) : parseReal(t);
   if (x === undefined) return undefined;
   if (!Number.isFinite(x)) throw new Error(`${describeJson(s)} is not a finite number`);
   return wholeNumber(Math.trunc(x));
@@ -159,7 +159,9 @@ function ownValue(value: JsonValue, kind: Kind): ScalarTypes[ScalarKind] | undef
     case 'String':
       return typeof value === 'string' ? value : undefined;
     case 'int':
-      return value instanceof JsonNumber && value.isInteger ? wholeNumber(value.value) : undefined;
+      return value instanceof JsonNumber && value.isInteger && Number.isFinite(value.value)
+        ? wholeNumber(value.value)
+        : undefined;
     case 'double':
       return value instanceof JsonNumber && !value.isInteger && Number.isFinite(value.value)
         ? value.value

@@ -1,4 +1,5 @@
 import { JsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json_text.ts';
+import { logger } from '../logging.ts';
 
 /** A saved text that cannot be read; the message names the offending key. */
 export class SavedFormError extends Error {
@@ -55,13 +56,26 @@ export class SavedReader {
     return value;
   }
 
-  /** A real number; an integer is taken too. */
+  /** A real number; an integer is taken too, one that is not finite is refused. */
   real(key: string): number {
     const value = this.get(key);
     if (!(value instanceof JsonNumber) || !Number.isFinite(value.value)) {
       throw new SavedFormError(`${this.name(key)} must be a number`);
     }
     return value.value;
+  }
+
+  /**
+   * A real number of a text this system stored; an integer is taken too. One too large to be
+   * finite (1e999, which no writer of ours makes) counts as 0, with a warning, so the rest of the
+   * text still reads.
+   */
+  storedReal(key: string): number {
+    const value = this.get(key);
+    if (!(value instanceof JsonNumber)) throw new SavedFormError(`${this.name(key)} must be a number`);
+    if (Number.isFinite(value.value)) return value.value;
+    logger.warning(`${this.name(key)} is ${value.lexeme}, not a finite number; it counts as 0`);
+    return 0;
   }
 
   object(key: string): SavedReader {

@@ -120,6 +120,11 @@ export class PlayerInfo {
   toString(): string {
     return this.toJson();
   }
+
+  /** Becomes `other` in place, every field and the list of builds taken over as they are. */
+  replaceWith(other: PlayerInfo): void {
+    Object.assign(this, other);
+  }
 }
 
 /**

@@ -11,7 +11,7 @@ export const BasicPanel = memo(function BasicPanel() {
   const state = useCalculatorState();
   const { stats } = useBuildTotals();
   const color = elementColor(state.catalogue, state.stats);
-  const statScale = state.appConfig.statScale;
+  const statScale = state.appConfig.barScale('statScale');
   return (
     <PanelColumn>
       {statSections(state.catalogue, stats).map((section) => (

@@ -3,7 +3,6 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { divisionStep, wholePosition } from '../../../view/calc_sliders.ts';
 import {
-  filterValueInput,
   maxRelicLevel,
   readSubValue,
   setMainAttr,
@@ -134,10 +133,9 @@ function ValueField({
       label={label}
       value={text}
       onChange={(e) => {
-        const typed = filterValueInput(e.target.value);
-        const value = readSubValue(typed, sub.key);
+        const value = readSubValue(e.target.value, sub.key);
         if (value === undefined) return;
-        setText(typed);
+        setText(e.target.value);
         onChange(value);
       }}
       slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}

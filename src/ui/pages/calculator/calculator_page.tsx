@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { CalculatorSession, START_CHARACTER, type LoadFailureKind } from '../../../app/calculator_session.ts';
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
+import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
 import { BasicPanel } from './basic_panel.tsx';
 import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './build_totals.ts';
 import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
@@ -125,7 +126,7 @@ function ScaleSlider({ setting, label }: { setting: 'statScale' | 'dmgScale'; la
   const state = useCalculatorState();
   const { t } = useTranslation();
   const config = state.appConfig;
-  const [shown, hold] = useHeldStop(config[setting], (p) => p);
+  const [shown, hold] = useHeldStop(config.barScale(setting), (p) => p);
   return (
     <Stack
       direction={{ xs: 'column', md: 'row' }}
@@ -136,8 +137,7 @@ function ScaleSlider({ setting, label }: { setting: 'statScale' | 'dmgScale'; la
       </Typography>
       <Slider
         size="small"
-        min={1}
-        max={10}
+        {...BAR_SCALE_RANGE}
         step={1}
         marks
         value={shown}

@@ -14,7 +14,7 @@ export const DamagePanel = memo(function DamagePanel() {
   const { t } = useTranslation();
   const lang = useLanguageCode();
   const color = elementColor(state.catalogue, state.stats);
-  const dmgScale = state.appConfig.dmgScale;
+  const dmgScale = state.appConfig.barScale('dmgScale');
   const cards = damageReport({
     catalogue: state.catalogue,
     build: state.stats,

@@ -153,7 +153,8 @@ export function EnemyPanel() {
       <SettingSlider
         label={label}
         caption={(p) => `${label}: ${wholeNumber(p)}`}
-        value={settings[field]}
+        // The level stands where the damage is computed, even for a stored one beyond the range.
+        value={field === 'level' ? settings.usedLevel() : settings[field]}
         {...range}
         color={color}
         onMove={(v) => store(field, wholeNumber(v))}

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import {
   chipConfig,
   chooseStacks,
-  enterValue,
   switchChip,
+  typeValue,
   type BuffChip,
   type ChipOption,
 } from '../../../view/buff_entries.ts';
@@ -43,10 +43,8 @@ function ValueField({ chip, option, onChange }: ChipProps & { option: ChipOption
       }}
       onChange={(event) => {
         const next = event.target.value;
-        const value = fieldNumber(next);
-        if (value === undefined) return;
+        if (!typeValue(chip, next)) return;
         setText(next);
-        enterValue(chip, value);
         onChange();
       }}
     />

@@ -211,7 +211,7 @@ export default function UidImportPage() {
   const wide = useMediaQuery('(min-width: 1301px)');
   const [uid, setUid] = useState('');
   const [expanded, setExpanded] = useState(true);
-  // Deleting changes the held record in place.
+  // Deleting and importing change the held record in place.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { notices } = usePorts();
   // The import's notices stay until the player closes them.
@@ -235,11 +235,15 @@ export default function UidImportPage() {
   }
   // An unreadable stored player shows as none, until an import replaces it.
   const [nobody] = useState(() => new PlayerInfo());
-  const [imported, setImported] = useState<PlayerInfo>();
-  const player = imported ?? (stored.status === 'done' ? stored.value : nobody);
-  const unreadable = stored.status === 'failed' && imported === undefined;
+  // Imports replace the shown record in place.
+  const player = stored.status === 'done' ? stored.value : nobody;
+  const [imported, setImported] = useState(false);
+  const unreadable = stored.status === 'failed' && !imported;
+  // One import at a time: the button and the Enter key wait for the running one.
+  const [importing, setImporting] = useState(false);
 
   const runImport = async () => {
+    setImporting(true);
     const loadingNotice = notices.showSnackBar(t('Loading.....'), { lasting: true });
     try {
       const result = await importPlayer(state, uid, player);
@@ -248,18 +252,22 @@ export default function UidImportPage() {
         // The prefix is translated and the status code follows it.
         showFailure(t('Failed to get ') + String(result));
       } else {
-        setImported(result);
+        setImported(true);
         setExpanded(false);
+        redraw();
       }
     } catch (e) {
       logger.error(errorMessage(e));
       showFailure(t('The import failed. Nothing was changed.'));
+    } finally {
+      setImporting(false);
     }
   };
 
+  const canImport = uid.length === UID_LENGTH && !importing;
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (uid.length === UID_LENGTH) void runImport();
+    if (canImport) void runImport();
   };
 
   const remove = (index: number) => {
@@ -315,7 +323,7 @@ export default function UidImportPage() {
               autoComplete="off"
               slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
             />
-            <Button type="submit" variant="contained" disabled={uid.length !== UID_LENGTH}>
+            <Button type="submit" variant="contained" disabled={!canImport}>
               {t('Import')}
             </Button>
           </Stack>

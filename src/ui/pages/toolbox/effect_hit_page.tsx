@@ -8,7 +8,7 @@ import {
   type EffectHitField,
   type EffectHitInputs,
 } from '../../../engine/calc/effect_hit.ts';
-import { decimalNumber, isDecimalText, percentText } from '../../../view/number_text.ts';
+import { decimalNumber, isFieldText, percentText } from '../../../view/number_text.ts';
 import { ToolPageHeader } from '../../components/tool_page_header.tsx';
 
 type Texts = { [field in EffectHitField]: string };
@@ -42,7 +42,7 @@ export default function EffectHitCalculatorPage() {
   const [values, setValues] = useState(initialValues);
 
   const edit = (field: EffectHitField, text: string) => {
-    if (!isDecimalText(text)) return;
+    if (!isFieldText(text)) return;
     setTexts((old) => ({ ...old, [field]: text }));
     // "" and "." are on their way to a number: the last value stays in force meanwhile.
     const value = decimalNumber(text);
