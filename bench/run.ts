@@ -60,7 +60,7 @@ if (browser.interaction) {
 for (const address of ['/api/showcase/100000001?lang=en', '/data/lib/characterlist.json']) {
   const m = await serverMemoryBenchmark(address);
   rows.push([
-    `server memory: ${m.requests} parallel Brotli requests for ${address}: resident before / at most / after ${m.idleSeconds} s idle (${mb(m.before)} / ${mb(m.peak)} / ${mb(m.afterIdle)})`,
+    `server memory: ${m.requests} parallel Brotli requests for ${address}: resident before / at most / after ${m.idleSeconds} s idle (${mb(m.before)} / ${mb(m.peak)} / ${mb(m.afterIdle)}; ${m.failed} unanswered)`,
     (m.afterIdle / m.before).toFixed(2),
     '(for comparison)',
   ]);

@@ -8,6 +8,8 @@ export interface ServerMemory {
   /** Resident memory of the server process, in bytes. */
   before: number;
   peak: number;
+  /** Requests the server did not answer (a reset connection under the load). */
+  failed: number;
   afterLoad: number;
   afterIdle: number;
   idleSeconds: number;
@@ -30,6 +32,7 @@ function get(url: string, agent: http.Agent): Promise<void> {
         if (res.statusCode !== 200) reject(new Error(`answered ${res.statusCode}`));
         res.resume();
         res.on('end', resolve);
+        res.on('error', reject);
       })
       .on('error', reject);
   });
@@ -52,7 +55,7 @@ export async function serverMemoryBenchmark(address: string): Promise<ServerMemo
     const before = residentBytes(pid);
     let peak = before;
     const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pid))), 20);
-    await Promise.all(Array.from({ length: REQUESTS }, () => get(url, agent)));
+    const results = await Promise.allSettled(Array.from({ length: REQUESTS }, () => get(url, agent)));
     clearInterval(sampler);
     const afterLoad = residentBytes(pid);
     peak = Math.max(peak, afterLoad);
@@ -62,6 +65,7 @@ export async function serverMemoryBenchmark(address: string): Promise<ServerMemo
       requests: REQUESTS,
       before,
       peak,
+      failed: results.filter((r) => r.status === 'rejected').length,
       afterLoad,
       afterIdle: residentBytes(pid),
       idleSeconds: IDLE_MS / 1000,
