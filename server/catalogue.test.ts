@@ -22,6 +22,9 @@ import { FightProp, isPercent, isProbability } from '../src/engine/vocabulary/fi
 import { PathType } from '../src/engine/vocabulary/path_type.ts';
 import { RelicPart } from '../src/engine/vocabulary/relic_part.ts';
 import { createDataHost, type DataHost } from './data_host.ts';
+import { Effect, EffectKind } from '../src/engine/effects/effect.ts';
+import { Formulas } from '../src/engine/effects/formula.ts';
+import { EffectConfig } from '../src/engine/build/character_stats.ts';
 
 const CATALOGUE = path.resolve('catalogue');
 const PUBLIC = path.resolve('public');
@@ -334,6 +337,31 @@ describe('the sample catalogue', () => {
   ])('covers %s', (_what, values, wanted) => {
     const seen = new Set(values());
     expect(wanted.filter((w) => !seen.has(w))).toEqual([]);
+  });
+
+  it('gives every effect a value above 0 that the calculator can reach, at the top level', async () => {
+    const formulas = new Formulas();
+    await formulas.load();
+    const sources: [number, SkillData[]][] = [
+      [EffectKind.character, cat.characters.flatMap(skillsOf)],
+      [EffectKind.lightcone, cat.lightcones.flatMap((l) => l.skilldata)],
+      [EffectKind.relicSet, cat.relics.flatMap((r) => r.skilldata)],
+    ];
+    const zero: string[] = [];
+    for (const [kind, skills] of sources) {
+      for (const skill of skills) {
+        for (const entity of skill.effect) {
+          const effect = Effect.fromEntity(entity, '', skill.id, kind);
+          // A typed value (1) only where the buff panel offers a field; stacks left at their maximum.
+          const config = new EffectConfig(true, 0, effect.hasValueFieldConfig() ? 1 : 0);
+          const value = effect.getEffectMultiplierValue(formulas, skill, Math.max(skill.maxlevel, 1), config);
+          // The damage report lists a line only by a multiplier above 0.
+          const listed = !effect.isDamageHealShield() || entity.multiplier > 0;
+          if (!(value > 0 && listed)) zero.push(`${skill.id}-${entity.iid}`);
+        }
+      }
+    }
+    expect(zero).toEqual([]);
   });
 
   it('is large enough to browse: 12 characters, 20 light cones, 12 relic sets, 20 enemies', () => {

@@ -259,7 +259,7 @@ describe('switching the character', () => {
     await store.set('saved_enemy_stats', Object.assign(new EnemyStats(), { level: 50 }).toString());
     const s = await opened();
     const b = state.stats;
-    Object.assign(b, { level: '70', lightcone_level: '60', lightcone_rank: 3 });
+    Object.assign(b, { level: '70', lightcone_level: '1', lightcone_rank: 3 });
     b.relics.get(RelicPart.body)!.sub_attr_values.push(new Record(FightProp.criticalChance, 0.1));
     b.damage_configs.set('dmg', new EffectConfig(false));
     b.skill_configs.set('own', new EffectConfig(false));
@@ -278,7 +278,7 @@ describe('switching the character', () => {
       '1005',
       '70',
       '23006',
-      '60',
+      '1',
       3,
     ]);
     expect(b.relics.get(RelicPart.body)!.sub_attr_values).toHaveLength(1);
@@ -380,7 +380,6 @@ describe('a load that fails', () => {
   it.each([
     ['saved_stats', '{"id": "1102"', 'savedBuild'],
     ['saved_stats', '{"id": "1102"}', 'savedBuild'],
-    ['saved_enemy_stats', '{"id": "1253", "level": "72"}', 'savedEnemy'],
   ])('on an unreadable %s keeps the text until the player starts afresh', async (key, text, kind) => {
     await store.set(key, text);
     const s = await opened();
@@ -422,6 +421,120 @@ describe('a load that fails', () => {
     expect(s.failure?.kind).toBe('catalogue');
     await s.startFromDefaults();
     expect([s.loading, state.stats.id]).toEqual([false, '1102']);
+  });
+});
+
+/** Saving writes nothing until the player edits, then everything. */
+async function expectHeldUntilEdit(s: CalculatorSession, stored: [string, string][]) {
+  await s.save();
+  for (const [key, text] of stored) expect(await store.get(key)).toBe(text);
+  state.notifyListeners();
+  await s.save();
+  for (const [key, text] of stored) expect(await store.get(key)).not.toBe(text);
+}
+
+describe('a load that keeps what it can read', () => {
+  const saved = () =>
+    savedBuild((b) => {
+      Object.assign(b, { id: '1005', level: '70', lightcone_id: '23006', lightcone_level: '70' });
+      b.relics.set(RelicPart.head, piece('101', [[FightProp.speedDelta, 4]]));
+      b.relics.set(RelicPart.hands, piece('101'));
+    });
+
+  it('gives the default enemy for an unreadable enemy text and keeps the saved build', async () => {
+    const build = saved();
+    const enemy = '{"id": "1253", "level": "72"}';
+    await store.set('saved_stats', build);
+    await store.set('saved_enemy_stats', enemy);
+    const s = await opened();
+    expect([s.loading, s.failure, s.notes]).toEqual([false, undefined, ['savedEnemy']]);
+    expect([state.stats.id, state.stats.level, state.enemyStats.id, state.enemyStats.level]).toEqual([
+      '1005',
+      '70',
+      '1253',
+      72,
+    ]);
+    expect(state.stats.relics.get(RelicPart.head)?.sub_attr_values[0].value).toBe(4);
+    await expectHeldUntilEdit(s, [
+      ['saved_stats', build],
+      ['saved_enemy_stats', enemy],
+    ]);
+  });
+
+  it.each([
+    [
+      'character',
+      (b: CharacterStats) => (b.id = '9999'),
+      (b: CharacterStats) => [b.id, b.lightcone_id],
+      ['1102', '23006'],
+    ],
+    [
+      'lightcone',
+      (b: CharacterStats) => (b.lightcone_id = '99999'),
+      (b: CharacterStats) => [b.id, b.lightcone_id, b.lightcone_level],
+      ['1005', '23001', '80'],
+    ],
+    [
+      'relicSet',
+      (b: CharacterStats) => (b.relics.get(RelicPart.head)!.set_id = '999'),
+      (b: CharacterStats) => [b.id, ...setIds(b).slice(0, 2)],
+      ['1005', '108', '108'],
+    ],
+  ])('replaces an unknown %s by its default and keeps the rest', async (note, spoil, part, expected) => {
+    const b = CharacterStats.fromString(saved());
+    spoil(b);
+    await store.set('saved_stats', b.toString());
+    const s = await opened();
+    expect([s.loading, s.failure, s.notes]).toEqual([false, undefined, [note]]);
+    expect(part(state.stats)).toEqual(expected);
+    expect([state.stats.level, state.stats.relics.get(RelicPart.head)?.sub_attr_values[0].value]).toEqual([
+      '70',
+      4,
+    ]);
+    await expectHeldUntilEdit(s, [['saved_stats', b.toString()]]);
+  });
+
+  it('moves a level the table lacks to the nearest one', async () => {
+    const b = CharacterStats.fromString(saved());
+    Object.assign(b, { level: '85', lightcone_level: '75' });
+    await store.set('saved_stats', b.toString());
+    const s = await opened();
+    expect([s.notes, state.stats.level, state.stats.lightcone_level]).toEqual([[], '80', '70']);
+    await expectHeldUntilEdit(s, [['saved_stats', b.toString()]]);
+  });
+});
+
+describe('buff settings', () => {
+  it('are saved beside the build and come back with it', async () => {
+    const s = await opened();
+    state.stats.damage_configs.set('1102-110202-1', new EffectConfig(true, 2, 0));
+    state.stats.other_configs.set('1005-100501-2', new EffectConfig(false, 0, 12.5));
+    state.stats.manual_configs.set('manual--criticalDamage', new EffectConfig(true, 0, 50));
+    await s.save();
+    expect(await store.get('saved_buff_settings')).toContain(
+      '"manual_configs":{"manual--criticalDamage":{"on":true,"stack":0,"value":50.0}}',
+    );
+    expect(CharacterStats.fromString((await store.get('saved_stats'))!).manual_configs.size).toBe(0);
+
+    state.stats = CharacterStats.empty();
+    await opened();
+    expect(state.stats.damage_configs.get('1102-110202-1')).toEqual(new EffectConfig(true, 2, 0));
+    expect(state.stats.other_configs.get('1005-100501-2')).toEqual(new EffectConfig(false, 0, 12.5));
+    expect(state.stats.manual_configs.get('manual--criticalDamage')).toEqual(new EffectConfig(true, 0, 50));
+  });
+
+  it('that cannot be read start at their defaults and stay stored until the player edits', async () => {
+    const build = savedBuild((b) => Object.assign(b, { id: '1102', level: '70' }));
+    await store.set('saved_stats', build);
+    await store.set('saved_buff_settings', '{"manual_configs": {"x": {"on": 1}}}');
+    const s = await opened();
+    expect([s.loading, s.notes, state.stats.level, state.stats.manual_configs.size]).toEqual([
+      false,
+      ['buffSettings'],
+      '70',
+      0,
+    ]);
+    await expectHeldUntilEdit(s, [['saved_buff_settings', '{"manual_configs": {"x": {"on": 1}}}']]);
   });
 });
 

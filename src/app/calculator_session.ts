@@ -18,6 +18,12 @@ import { RelicPart } from '../engine/vocabulary/relic_part.ts';
 import { PlayerInfo } from '../engine/player/player_info.ts';
 import { setSlotSet } from '../engine/build/set_slots.ts';
 import { errorMessage } from '../engine/errors.ts';
+import { nearestLevel } from '../engine/catalogue/catalogue_lookup.ts';
+import {
+  applyEffectSettings,
+  effectSettingsText,
+  readEffectSettings,
+} from '../engine/build/effect_settings.ts';
 
 /** The character the calculator opens on when nothing is saved and no other is asked for. */
 export const START_CHARACTER = '1102';
@@ -127,8 +133,55 @@ export async function loadImportCharacters(store: KeyValueStore, catalogue: Cata
   return characters;
 }
 
+/** The saved buff settings, or nothing; fails on a text that is not saved settings. */
+async function loadSavedBuffSettings(store: KeyValueStore, build: CharacterStats): Promise<void> {
+  const text = await storedText(store, StoreKeys.savedBuffSettings);
+  if (text !== undefined) applyEffectSettings(build, readEffectSettings(text));
+}
+
+/**
+ * What a load could not take as stored and replaced by its default: an unreadable enemy or
+ * buff settings text, or a character, light cone or relic set the catalogue lacks.
+ */
+export type LoadNote = 'savedEnemy' | 'buffSettings' | 'character' | 'lightcone' | 'relicSet';
+
+/**
+ * Replaces the ids of a build that the catalogue lacks by the defaults of character `id`:
+ * the character itself (its levels and eidolons go with it), the light cone at the default level,
+ * and each unknown set by its slot's default set. Returns what it replaced.
+ */
+export function replaceUnknownIds(
+  build: CharacterStats,
+  catalogue: Catalogue,
+  id: string,
+  lightconeId: string,
+): LoadNote[] {
+  const notes: LoadNote[] = [];
+  if (build.id !== '' && !catalogue.characters.has(build.id)) {
+    notes.push('character');
+    build.id = id;
+    build.skill_levels = new Map();
+    build.trace_levels = new Map();
+    build.eidolons = new Map();
+  }
+  if (build.lightcone_id !== '' && !catalogue.lightcones.has(build.lightcone_id)) {
+    notes.push('lightcone');
+    build.lightcone_id = lightconeId;
+    build.lightcone_level = DEFAULT_LEVEL;
+  }
+  let unknownSet = false;
+  for (const piece of build.relics.values()) {
+    if (piece.set_id !== '' && !catalogue.relics.has(piece.set_id)) {
+      piece.set_id = '';
+      unknownSet = true;
+    }
+  }
+  if (unknownSet) notes.push('relicSet');
+  return notes;
+}
+
 /** What a failed load could not read. */
-export type LoadFailureKind = 'savedBuild' | 'savedEnemy' | 'player' | 'catalogue';
+export type LoadFailureKind = 'savedBuild' | 'player' | 'catalogue';
 
 export class CalculatorLoadError extends Error {
   constructor(
@@ -168,7 +221,14 @@ export class CalculatorSession {
   /** The character of the last per-item load. */
   character: Character | undefined;
   failure: CalculatorLoadError | undefined;
+  /**
+   * What the last load replaced by defaults. Until the player edits, nothing is saved after such
+   * a load (nor after one that moved a level onto the table), so the stored texts stay.
+   */
+  notes: LoadNote[] = [];
 
+  /** The app state's version when a load left notes; saving waits until it moves on. */
+  private heldAt: number | undefined;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
   /** The page has closed; see `attach`. */
@@ -217,8 +277,8 @@ export class CalculatorSession {
   }
 
   /**
-   * Gives up on what could not be read: a new build of the starting character (or of the
-   * default one when the catalogue lacks it) and default enemy settings.
+   * Gives up on the saved build: a new build of the starting character (or of the default one
+   * when the catalogue lacks it). The saved enemy settings are read again.
    */
   startFromDefaults(): Promise<void> {
     const { state } = this;
@@ -242,6 +302,8 @@ export class CalculatorSession {
   private async run(request: LoadRequest): Promise<void> {
     this.last = request;
     this.failure = undefined;
+    this.notes = [];
+    this.heldAt = undefined;
     this.loading = true;
     this.changed();
     try {
@@ -263,12 +325,24 @@ export class CalculatorSession {
       sets: characters.getDefaultRelicSets(id),
     }));
 
+    const notes: LoadNote[] = [];
     let build: CharacterStats | undefined;
     if (isSwitch) {
       build = state.stats;
       switchCharacter(build, id, lc);
     }
-    if (!build && !fresh) build = await step('savedBuild', () => loadSavedCharacterStats(store));
+    if (!build && !fresh) {
+      const saved = await step('savedBuild', () => loadSavedCharacterStats(store));
+      if (saved) {
+        try {
+          await loadSavedBuffSettings(store, saved);
+        } catch (e) {
+          logger.warning(`saved buff settings unreadable: ${errorMessage(e)}`);
+          notes.push('buffSettings');
+        }
+      }
+      build = saved;
+    }
     if (this.disposed) return;
     if (fromImport) {
       const text = await step('player', () => storedText(store, StoreKeys.playerinfo));
@@ -280,6 +354,7 @@ export class CalculatorSession {
       }
     }
     if (this.disposed) return;
+    if (build) notes.push(...replaceUnknownIds(build, state.catalogue, id, lc));
 
     if (!build || build.id === '') {
       const kept = state.stats;
@@ -299,36 +374,60 @@ export class CalculatorSession {
     this.changed();
 
     this.character = await step('catalogue', () => characters.loadFromRemoteById(current.id));
-    await step('catalogue', () => lightcones.loadFromRemoteById(current.lightcone_id));
+    const lightcone = await step('catalogue', () => lightcones.loadFromRemoteById(current.lightcone_id));
     if (this.disposed) return;
+    // A level the table lacks (from an older catalogue or a hand-made text) takes the nearest.
+    const levels = [current.level, current.lightcone_level];
+    current.level = nearestLevel(this.character.entity.leveldata, current.level) ?? current.level;
+    current.lightcone_level =
+      nearestLevel(lightcone.entity.leveldata, current.lightcone_level) ?? current.lightcone_level;
+    const levelMoved = levels[0] !== current.level || levels[1] !== current.lightcone_level;
     fillFields(current, this.character);
     for (const setId of pairRelicSets(current, sets)) {
       await step('catalogue', () => relics.loadFromRemoteById(setId));
     }
     if (this.disposed) return;
 
-    if (!isSwitch && !fresh) {
-      const enemy = await step('savedEnemy', () => loadSavedEnemyStats(store));
+    if (!isSwitch) {
+      try {
+        const enemy = await loadSavedEnemyStats(store);
+        if (enemy) state.enemyStats = enemy;
+      } catch (e) {
+        logger.warning(`saved enemy settings unreadable: ${errorMessage(e)}`);
+        notes.push('savedEnemy');
+        state.enemyStats = new EnemyStats();
+      }
       if (this.disposed) return;
-      if (enemy) state.enemyStats = enemy;
     }
     if (state.enemyStats.id === '') state.enemyStats.id = DEFAULT_ENEMY;
+    this.notes = notes;
     this.loading = false;
     this.changed();
     state.notifyListeners();
+    if (notes.length > 0 || levelMoved) this.heldAt = state.version;
   }
 
-  /** The periodic save: the build and the enemy settings, unless a load is under way or failed. */
+  /**
+   * The save: the build, its buff settings and the enemy settings, unless a load is under way or
+   * failed, or the last load replaced a stored part and the player has not edited since. All
+   * three are written at once, so a save as the page goes away completes.
+   */
   async save(): Promise<void> {
     if (this.loading) return;
     const { state } = this;
+    if (this.heldAt !== undefined) {
+      if (state.version === this.heldAt) return;
+      this.heldAt = undefined;
+    }
     const { store } = state.ports;
     const build = state.stats;
-    const buildText = build.toString();
-    const enemyText = state.enemyStats.toString();
+    const writes = [
+      store.set(StoreKeys.savedStats, build.toString()),
+      store.set(StoreKeys.savedBuffSettings, effectSettingsText(build)),
+      store.set(StoreKeys.savedEnemyStats, state.enemyStats.toString()),
+    ];
     try {
-      await store.set(StoreKeys.savedStats, buildText);
-      await store.set(StoreKeys.savedEnemyStats, enemyText);
+      await Promise.all(writes);
       logger.debug('Save character stats: ' + build.toSimpleString());
     } catch (e) {
       logger.warning(`Save character stats failed: ${errorMessage(e)}`);

@@ -8,6 +8,8 @@ export const StoreKeys = {
   cnmode: 'cnmode',
   /** The calculator's last build. */
   savedStats: 'saved_stats',
+  /** The buff settings of the calculator's last build (it leaves them out of its own text). */
+  savedBuffSettings: 'saved_buff_settings',
   /** The calculator's enemy settings. */
   savedEnemyStats: 'saved_enemy_stats',
   /** The imported player. */
@@ -28,6 +30,7 @@ export const StoreKeys = {
  */
 export const cleanDataKeys: readonly string[] = [
   StoreKeys.savedStats,
+  StoreKeys.savedBuffSettings,
   StoreKeys.savedEnemyStats,
   StoreKeys.playerinfo,
   StoreKeys.uid,

@@ -161,13 +161,25 @@ describe('other characters and manual buffs', () => {
 
     expect(typeValue(critDamage, '50')).toBe(true);
     expect(stored(build.manual_configs.get('manual--criticalDamage'))).toEqual({
-      on: false,
+      on: true,
       stack: 0,
       value: 50,
     });
     const redrawn = sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
     expect(redrawn.label).toBe('critdmg 50.0%');
-    expect(redrawn.option).toMatchObject({ text: '50.0' });
+    expect(redrawn).toMatchObject({ selected: true, option: { text: '50.0' } });
+  });
+
+  it('switches on as a number is typed, and clearing the field leaves it as it was', () => {
+    const build = heroBuild();
+    const chip = () => sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
+    typeValue(chip(), '');
+    expect(chip().selected).toBe(false);
+    typeValue(chip(), '5');
+    expect(chip().selected).toBe(true);
+    switchChip(chip(), false);
+    typeValue(chip(), '');
+    expect([chip().selected, build.manual_configs.get('manual--criticalDamage')!.value]).toEqual([false, 0]);
   });
 });
 

@@ -9,7 +9,7 @@ import { fieldNumber } from './number_text.ts';
 
 /** The control beside a chip whose effect has options. */
 export type ChipOption =
-  /** A typed number; `text` is the stored value with one decimal. */
+  /** A typed number; `text` is the stored value with one decimal, the field's placeholder. */
   | { kind: 'value'; label: string; text: string }
   /** A drop-down of 1 … max stacks. */
   | { kind: 'stack'; max: number; chosen: number }
@@ -278,12 +278,16 @@ export function chooseStacks(chip: BuffChip, stacks: number): void {
 }
 
 /**
- * Stores the number a value field's text stands for (0 when empty); a text the field refuses
- * (see `fieldNumber`) stores nothing. Returns whether the text was taken.
+ * Stores the number a value field's text stands for (0 when empty) and switches the effect on
+ * when a number is typed; a text the field refuses (see `fieldNumber`) stores nothing. Returns
+ * whether the text was taken.
  */
 export function typeValue(chip: BuffChip, text: string): boolean {
   const value = fieldNumber(text);
   if (value === undefined) return false;
-  store(chip, (c) => (c.value = value));
+  store(chip, (c) => {
+    c.value = value;
+    if (text !== '') c.on = true;
+  });
   return true;
 }

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Record, RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import {
+  isDuplicateSubStat,
   padSubStats,
   readSubValue,
   setMainAttr,
   setRarity,
+  setSubStatKey,
   subStatChoices,
   subValueText,
 } from './relic_edit.ts';
@@ -58,11 +60,47 @@ describe('main and sub stats', () => {
     ]);
   });
 
-  it('offers every sub-stat choice but the main stat', () => {
-    const choices = subStatChoices(FightProp.speedDelta);
-    expect(choices).toHaveLength(12);
-    expect(choices[0]).toBe(FightProp.unknown);
-    expect(choices).not.toContain(FightProp.speedDelta);
+  it('offers every sub-stat choice but the main stat and the other sub stats', () => {
+    const p = piece(5, 15, [
+      [FightProp.criticalChance, 0.03],
+      [FightProp.unknown, 0],
+      [FightProp.speedDelta, 2],
+    ]);
+    p.main_attr = FightProp.attackDelta;
+    const first = subStatChoices(p, 0);
+    expect(first[0]).toBe(FightProp.unknown);
+    expect(first).toContain(FightProp.criticalChance);
+    expect(first).not.toContain(FightProp.speedDelta);
+    expect(first).not.toContain(FightProp.attackDelta);
+    expect(subStatChoices(p, 1)).toHaveLength(10);
+    expect(subStatChoices(piece(5, 15), 0)).toHaveLength(12);
+  });
+
+  it('marks the later of two sub stats of one property, and no empty ones', () => {
+    const p = piece(5, 15, [
+      [FightProp.criticalDamage, 0.129],
+      [FightProp.unknown, 0],
+      [FightProp.criticalDamage, 4.3],
+      [FightProp.unknown, 0],
+    ]);
+    expect([0, 1, 2, 3].map((i) => isDuplicateSubStat(p, i))).toEqual([false, false, true, false]);
+  });
+});
+
+describe('a sub stat given another property', () => {
+  it.each([
+    [FightProp.speedDelta, 4.3, FightProp.criticalDamage, 0.043, '4.3'],
+    [FightProp.criticalChance, 0.0583, FightProp.attackDelta, 5.8, '5.8'],
+    [FightProp.criticalChance, 0.058, FightProp.criticalDamage, 0.058, '5.8'],
+    [FightProp.attackDelta, 33.87, FightProp.hPDelta, 33.9, '33.9'],
+    [FightProp.unknown, 5.8, FightProp.criticalChance, 0, '0.0'],
+    [FightProp.criticalChance, 0.058, FightProp.unknown, 0.058, undefined],
+  ])('%s %f becomes %s %f, shown as %s', (from, value, to, stored, shown) => {
+    const p = piece(5, 15, [[from, value]]);
+    setSubStatKey(p, 0, to);
+    const sub = p.sub_attr_values[0];
+    expect([sub.key, sub.value]).toEqual([to, stored]);
+    if (shown !== undefined) expect(subValueText(sub.value, sub.key)).toBe(shown);
   });
 });
 

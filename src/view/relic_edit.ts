@@ -30,9 +30,38 @@ export function padSubStats(piece: RelicStats): void {
   }
 }
 
-/** The sub-stat choices of a piece: every choice but its main stat. */
-export function subStatChoices(main: FightProp): FightProp[] {
-  return relicSubAttrs.filter((p) => p !== main);
+/**
+ * The choices of sub stat `index` of a piece: every choice but its main stat and the properties
+ * its other sub stats hold.
+ */
+export function subStatChoices(piece: RelicStats, index: number): FightProp[] {
+  const taken = new Set(piece.sub_attr_values.filter((_, i) => i !== index).map((sub) => sub.key));
+  taken.delete(FightProp.unknown);
+  return relicSubAttrs.filter((p) => p !== piece.main_attr && !taken.has(p));
+}
+
+/** Whether an earlier sub stat of the piece holds the same property: the totals count only the first. */
+export function isDuplicateSubStat(piece: RelicStats, index: number): boolean {
+  const { key } = piece.sub_attr_values[index];
+  return key !== FightProp.unknown && piece.sub_attr_values.slice(0, index).some((sub) => sub.key === key);
+}
+
+/**
+ * A sub stat's new property, keeping the number its field shows (SPD 4.3 becomes CRIT DMG 4.3 %).
+ * An empty sub stat shows no number, so a property chosen for it starts at 0; one made empty keeps
+ * its value.
+ */
+export function setSubStatKey(piece: RelicStats, index: number, prop: FightProp): void {
+  const sub = piece.sub_attr_values[index];
+  if (prop === FightProp.unknown) {
+    sub.key = prop;
+    return;
+  }
+  const shown = sub.key === FightProp.unknown ? '' : subValueText(sub.value, sub.key);
+  const kept = readSubValue(shown, prop);
+  const scale = Number(isPercent(sub.key)) - Number(isPercent(prop));
+  sub.value = kept ?? sub.value * 100 ** scale;
+  sub.key = prop;
 }
 
 /** A sub-stat value as its field shows it: percentages in percent, without the sign. */

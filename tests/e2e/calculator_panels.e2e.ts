@@ -318,20 +318,21 @@ test.describe('the defence-reduction slider', () => {
   });
 });
 
-test('a manual buff counts its typed value once switched on, and refuses what is not a number', async ({
+test('a manual buff switches on and counts the value typed into its empty field, and refuses what is not a number', async ({
   page,
 }) => {
   await openCalculator(page);
   const buffs = page.getByRole('region', { name: 'Buffs', exact: true });
   await buffs.getByRole('button', { name: 'Manual Buff' }).click();
   const field = buffs.getByRole('textbox', { name: 'CRIT DMG 0.0% Value' });
-  await field.fill('');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', '0.0');
   await field.pressSequentially('5-0a');
   await expect(buffs.getByRole('textbox', { name: /^CRIT DMG 50\.0% Value$/ })).toHaveValue('50');
 
   const critDmg = statCard(page, 'CRIT').getByText(/^CRIT DMG: /);
   const total = (x: number) => new RegExp(`= ${(x * 100).toFixed(1)}%$`);
-  await expect(critDmg).toHaveText(total(critDamage));
-  await buffs.getByRole('button', { name: 'CRIT DMG 50.0%' }).click();
   await expect(critDmg).toHaveText(total(critDamage + 0.5));
+  await buffs.getByRole('button', { name: 'CRIT DMG 50.0%' }).click();
+  await expect(critDmg).toHaveText(total(critDamage));
 });

@@ -25,3 +25,26 @@ export function entryAt<T>(list: readonly T[], index: number, what: string): T {
   }
   return list[index];
 }
+
+/** Where a level text stands among levels: "20+" just after "20". NaN for a text that is no level. */
+function levelPosition(level: string): number {
+  const match = /^(\d+)(\+?)$/.exec(level);
+  return match ? Number(match[1]) + (match[2] ? 0.5 : 0) : NaN;
+}
+
+/**
+ * The level text of the table that is nearest to `level` ("85" in a table that ends at "80"
+ * gives "80"; of two as near, the lower); a text that is no level gives the table's last level.
+ * Undefined for an empty table.
+ */
+export function nearestLevel(rows: readonly LevelRow[], level: string): string | undefined {
+  if (rows.some((row) => row.level === level)) return level;
+  const target = levelPosition(level);
+  if (Number.isNaN(target)) return rows.at(-1)?.level;
+  let best: { level: string; distance: number } | undefined;
+  for (const { level: rowLevel } of rows) {
+    const distance = Math.abs(levelPosition(rowLevel) - target);
+    if (distance < (best?.distance ?? Infinity)) best = { level: rowLevel, distance };
+  }
+  return best?.level ?? rows.at(-1)?.level;
+}

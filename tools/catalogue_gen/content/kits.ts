@@ -538,7 +538,8 @@ function blaster(c: CharacterCore, options: { breakLine?: boolean } = {}): Kitte
         ),
         [
           buff('ultcritdmg', 30, ['self']),
-          dmg(0, ['singleenemy', 'followupatk'], { multipliervalue: '3*40' }),
+          // Three hits of 40 % ATK, written as their sum: the report lists lines by their multiplier.
+          dmg(120, ['singleenemy', 'followupatk']),
         ],
       ],
     ],

@@ -240,11 +240,12 @@ const PLANAR: Omit<RelicDef, 'order' | 'kind'>[] = [
     bonuses: [
       {
         text: T(
-          'Effect Hit Rate +10%; ATK rises by 25% of Effect Hit Rate, up to 25%.',
-          '效果命中提高10%；攻击力提高，数值相当于效果命中的25%，最多提高25%。',
-          '効果命中+10%。効果命中の25%分、攻撃力がアップする（最大25%）。',
+          'Effect Hit Rate +10%; ATK +5% for every 20% of Effect Hit Rate, up to 5 times.',
+          '效果命中提高10%；效果命中每有20%，攻击力提高5%，最多叠加5层。',
+          '効果命中+10%。効果命中20%ごとに攻撃力+5%（最大5層）。',
         ),
-        effects: [self('effecthit', 10), self('atk', 25, { multipliertarget: 'effecthit' })],
+        // Stacks the player chooses: a set bonus offers no typed value to scale with.
+        effects: [self('effecthit', 10), self('atk', 5, { maxstack: 5 })],
       },
     ],
   },

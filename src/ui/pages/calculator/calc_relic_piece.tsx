@@ -1,12 +1,15 @@
 import { Box, Card, CardActionArea, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { divisionStep, wholePosition } from '../../../view/calc_sliders.ts';
 import {
+  isDuplicateSubStat,
   maxRelicLevel,
   readSubValue,
   setMainAttr,
   setRarity,
+  setSubStatKey,
   SUB_STAT_SLOTS,
   subStatChoices,
   subValueText,
@@ -19,14 +22,23 @@ import { GameImage } from '../../components/game_image.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { surfaces } from '../../theme/colors.ts';
 
-function SubStat({ sub }: { sub: Record<FightProp, number> | undefined }) {
+const DUPLICATE_TEXT = 'Not counted: an earlier sub stat has this property.';
+
+function SubStat({ sub, duplicate }: { sub: Record<FightProp, number> | undefined; duplicate: boolean }) {
+  const { t } = useTranslation();
   if (!sub || sub.key === FightProp.unknown) return <Box sx={{ height: 28 }} />;
   return (
-    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', height: 28 }}>
+    <Stack
+      direction="row"
+      spacing={0.5}
+      sx={{ alignItems: 'center', height: 28, color: duplicate ? 'warning.main' : undefined }}
+      title={duplicate ? t(DUPLICATE_TEXT) : undefined}
+    >
       <GameImage path={sub.key.icon} width={28} fit="contain" style={{ flexShrink: 0 }} />
-      <Typography variant="body2" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+      <Typography variant="body2" sx={{ fontVariantNumeric: 'tabular-nums', color: 'inherit' }}>
         {getPropText(sub.key, sub.value)}
       </Typography>
+      {duplicate && <WarningAmberRounded fontSize="small" aria-label={t(DUPLICATE_TEXT)} />}
     </Stack>
   );
 }
@@ -67,7 +79,7 @@ export const RelicPieceRow = memo(function RelicPieceRow({
           <Divider orientation="vertical" flexItem />
           <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, minWidth: 0 }}>
             {[0, 2, 1, 3].map((i) => (
-              <SubStat key={i} sub={subs[i]} />
+              <SubStat key={i} sub={subs[i]} duplicate={i < subs.length && isDuplicateSubStat(piece, i)} />
             ))}
           </Box>
         </Stack>
@@ -90,11 +102,14 @@ function PropSelect({
   label,
   value,
   choices,
+  warning,
   onChange,
 }: {
   label: string;
   value: FightProp;
   choices: readonly FightProp[];
+  /** Shown under the drop-down. */
+  warning?: string;
   onChange(prop: FightProp): void;
 }) {
   const { t } = useTranslation();
@@ -104,6 +119,8 @@ function PropSelect({
       size="small"
       label={label}
       value={value.name}
+      helperText={warning}
+      slotProps={{ formHelperText: { sx: { color: 'warning.main' } } }}
       onChange={(e) => onChange(FightProp.fromName(e.target.value))}
       sx={{ flex: 1, minWidth: 0 }}
     >
@@ -126,12 +143,14 @@ function ValueField({
   sub: Record<FightProp, number>;
   onChange(value: number): void;
 }) {
-  const [text, setText] = useState(() => subValueText(sub.value, sub.key));
+  const empty = sub.key === FightProp.unknown;
+  const [text, setText] = useState(() => (empty ? '' : subValueText(sub.value, sub.key)));
   return (
     <TextField
       size="small"
       label={label}
       value={text}
+      disabled={empty}
       onChange={(e) => {
         const value = readSubValue(e.target.value, sub.key);
         if (value === undefined) return;
@@ -203,9 +222,10 @@ function PieceFields({ part, piece, onChange }: { part: RelicPart; piece: RelicS
           <PropSelect
             label={`${t('Sub Stat')}${i + 1}:`}
             value={sub.key}
-            choices={subStatChoices(piece.main_attr)}
+            choices={subStatChoices(piece, i)}
+            warning={isDuplicateSubStat(piece, i) ? t(DUPLICATE_TEXT) : undefined}
             onChange={(prop) => {
-              sub.key = prop;
+              setSubStatKey(piece, i, prop);
               onChange();
             }}
           />

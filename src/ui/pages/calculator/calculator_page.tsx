@@ -1,16 +1,12 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography } from '@mui/material';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
-import { CalculatorSession, START_CHARACTER, type LoadFailureKind } from '../../../app/calculator_session.ts';
+import {
+  START_CHARACTER,
+  type CalculatorSession,
+  type LoadFailureKind,
+} from '../../../app/calculator_session.ts';
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
 import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
 import { BasicPanel } from './basic_panel.tsx';
@@ -22,6 +18,7 @@ import { PageAppBar } from '../../components/item_detail_parts.tsx';
 import { LightconeRelic } from './lightcone_relic.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
+import { useCalculatorSession } from './use_calculator_session.ts';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
 import { useBanners } from '../../hooks/use_banners.ts';
@@ -29,23 +26,6 @@ import { calculatorTints, surfaces, textShadows, veils } from '../../theme/color
 
 const TITLE = 'Vesper Damage Calculator';
 const PANEL_COUNT = 4;
-
-/** One session per opening of the page: its redraws, its five-second save, its close. */
-function useCalculatorSession(startId: string): CalculatorSession {
-  const state = useAppStateInstance();
-  const session = useMemo(() => new CalculatorSession(startId, state), [startId, state]);
-  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
-  useSyncExternalStore(subscribe, () => session.version);
-  useEffect(() => {
-    const detach = session.attach();
-    const timer = setInterval(() => void session.save(), 5000);
-    return () => {
-      clearInterval(timer);
-      detach();
-    };
-  }, [session]);
-  return session;
-}
 
 /** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
 function CalcHeader({ title }: { title: string }) {
@@ -166,7 +146,6 @@ function ScaleSliders() {
 
 const FAILURE_TEXT: { [K in LoadFailureKind]: string } = {
   savedBuild: 'The saved build could not be read.',
-  savedEnemy: 'The saved enemy settings could not be read.',
   player: 'Your imported characters could not be read. A new import replaces them.',
   catalogue: 'The catalogue data for this build could not be loaded.',
 };

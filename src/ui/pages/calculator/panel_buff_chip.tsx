@@ -26,17 +26,21 @@ function fieldWidth(label: string): number {
   return Math.max(150, Math.ceil(wide * 12 + (label.length - wide) * 7 + 36));
 }
 
-/** A typed number; the text the user types is kept while it reads as the stored value. */
+/**
+ * A typed number. It starts empty with the stored value as its placeholder, so typing gives the
+ * number typed; the text typed is kept while it reads as the stored value.
+ */
 function ValueField({ chip, option, onChange }: ChipProps & { option: ChipOption & { kind: 'value' } }) {
   const { t } = useTranslation();
-  const [text, setText] = useState(option.text);
+  const [text, setText] = useState('');
   const stored = chipConfig(chip).value;
-  const shown = fieldNumber(text) === stored ? text : option.text;
+  const shown = fieldNumber(text) === stored ? text : '';
   return (
     <TextField
       size="small"
       label={option.label || undefined}
       value={shown}
+      placeholder={option.text}
       sx={{ width: fieldWidth(option.label) }}
       slotProps={{
         htmlInput: { inputMode: 'decimal', 'aria-label': `${chip.label} ${option.label || t('Value')}` },
