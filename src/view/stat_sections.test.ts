@@ -12,6 +12,7 @@ import {
   mergePropValueForDisplay,
   shownSources,
   statBarWidth,
+  partsAddingUp,
   statLineText,
   statSections,
   type StatRow,
@@ -123,5 +124,38 @@ describe('bar widths', () => {
   ])('draws %s', (_, prop, value, scale, width) => {
     const percent = prop === P.allDamageAddRatio;
     expect(statBarWidth(group(prop, value), percent, scale)).toBeCloseTo(width, 9);
+  });
+});
+
+describe('a line whose parts add up to its total', () => {
+  const line = (prop: FightProp, base: number, bonus: number) =>
+    statLineText(
+      getBaseAttr(
+        catalogue,
+        stats([
+          prop,
+          contributions([PropSource.characterBasic(HERO), base], [PropSource.relicSub('feet'), bonus]),
+        ]),
+        prop,
+      ),
+    );
+
+  it.each([
+    // 115.045 + 21.835 = 136.88: each part rounded alone would give 115.0 + 21.8 = 136.9.
+    [P.speed, 115.045, 21.835, '115.1 + 21.8 = 136.9'],
+    [P.speed, 115.0, 21.85, '115.0 + 21.8 = 136.8'],
+    [P.attack, 1234.5, 567.8, '1234.5 + 567.8 = 1802.3'],
+    // Percentages are cut to a tenth of a percent: 5.06 % + 7.07 % = 12.13 % shows 12.1 %.
+    [P.criticalChance, 0.0506, 0.0707, '5.0% + 7.1% = 12.1%'],
+    [P.criticalChance, 0.05, 0, '5.0% + 0.0% = 5.0%'],
+    [P.attack, 500, -20.25, '500.0 + -20.2 = 479.8'],
+  ])('%s %d + %d reads %s', (prop, base, bonus, text) => {
+    expect(line(prop, base, bonus)).toBe(text);
+  });
+
+  it('leaves the remaining units to the parts that lost the most by the cut', () => {
+    expect(partsAddingUp([1150.3, 218.6], 1369)).toEqual([1150, 219]);
+    expect(partsAddingUp([10.9, 20.2, 30.5], 62)).toEqual([11, 20, 31]);
+    expect(partsAddingUp([1.5, 2.5], 5)).toEqual([2, 3]);
   });
 });

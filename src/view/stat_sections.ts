@@ -181,10 +181,38 @@ export function statSections(
   return sections;
 }
 
-/** The figures after the row's name: "base + bonus = total", or only the total without a base. */
+/**
+ * Whole units for `parts` that add up to `total` units, `total` being at least the sum of the
+ * parts cut down: each part is cut down, then the units left over go one by one to the parts
+ * that lost the most by the cut (largest remainder).
+ */
+export function partsAddingUp(parts: readonly number[], total: number): number[] {
+  const whole = parts.map(Math.floor);
+  const lost = (i: number) => parts[i] - whole[i];
+  const byRemainder = parts.map((_, i) => i).sort((a, b) => lost(b) - lost(a));
+  let left = total - whole.reduce((sum, w) => sum + w, 0);
+  for (let k = 0; left > 0 && parts.length > 0; k++, left--) whole[byRemainder[k % parts.length]]++;
+  return whole;
+}
+
+/** Removes the float noise of a product such as 0.7999999999999999 × 1000 before it is cut. */
+const settle = (x: number) => Number(x.toFixed(6));
+
+/**
+ * The figures after the row's name: "base + bonus = total", or only the total without a base.
+ * The total is shown as every stat value is; base and bonus are rounded to tenths so that they
+ * add up to the total shown.
+ */
 export function statLineText(row: StatRow): string {
-  const text = (v: number) => getDisplayText(v, row.percent);
-  return row.base > 0 ? `${text(row.base)} + ${text(row.bonus)} = ${text(row.total)}` : text(row.total);
+  const totalText = getDisplayText(row.total, row.percent);
+  if (row.base <= 0) return totalText;
+  const unitsPerValue = row.percent ? 1000 : 10;
+  const totalUnits = Math.round(parseFloat(totalText) * 10);
+  const [base, bonus] = partsAddingUp(
+    [settle(row.base * unitsPerValue), settle(row.bonus * unitsPerValue)],
+    totalUnits,
+  ).map((units) => `${(units / 10).toFixed(1)}${row.percent ? '%' : ''}`);
+  return `${base} + ${bonus} = ${totalText}`;
 }
 
 /** The groups drawn in the legend and the bar: those with a positive value. */

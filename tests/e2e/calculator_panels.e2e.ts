@@ -119,7 +119,7 @@ function barValues(page: Page, section: string, bar: string) {
     .getByRole('group', { name: section, exact: true })
     .getByRole('group', { name: bar, exact: true });
   const value = (key: string) => row.locator(`[data-value="${key}"] b`);
-  return { nonCrit: value('Non-Crit'), expectation: value('Expectation'), crit: value('Crit') };
+  return { nonCrit: value('nonCrit'), expectation: value('expectation'), crit: value('crit') };
 }
 
 async function expectBar(page: Page, section: string, bar: string, figures: Figures) {
@@ -127,6 +127,21 @@ async function expectBar(page: Page, section: string, bar: string, figures: Figu
   await expect(shown.nonCrit).toHaveText(oneDecimal(figures.nonCrit));
   await expect(shown.expectation).toHaveText(oneDecimal(figures.expectation));
   await expect(shown.crit).toHaveText(oneDecimal(figures.crit));
+}
+
+/**
+ * A stat line "name: base + bonus = total": the total as every figure is shown, the two parts
+ * within a tenth of their own figures and adding up to the total shown.
+ */
+async function expectSumLine(line: Locator, name: string, base: number, total: number) {
+  await expect(line).toHaveText(new RegExp(`^${name}: [\\d.]+ \\+ [\\d.]+ = ${oneDecimal(total)}$`));
+  const [shownBase, shownBonus] = (await line.textContent())!
+    .slice(name.length + 2)
+    .split(/ [+=] /)
+    .map((part) => Math.round(Number(part) * 10));
+  expect(shownBase + shownBonus).toBe(Math.round(Number(oneDecimal(total)) * 10));
+  expect(Math.abs(shownBase - base * 10)).toBeLessThan(1);
+  expect(Math.abs(shownBonus - (total - base) * 10)).toBeLessThan(1);
 }
 
 const NIB_STRIKE: [string, string] = [
@@ -175,9 +190,7 @@ test.describe('the default build', () => {
   test('shows the totals and damage figures the formulas give', async ({ page }) => {
     await openCalculator(page);
     const atk = attack();
-    await expect(statLine(page, 'ATK')).toHaveText(
-      `ATK: ${oneDecimal(atkBase)} + ${oneDecimal(atk - atkBase)} = ${oneDecimal(atk)}`,
-    );
+    await expectSumLine(statLine(page, 'ATK'), 'ATK', atkBase, atk);
     await expect(statCard(page, 'CRIT').getByText(/^CRIT Rate: /)).toHaveText(
       `CRIT Rate: 5.0% + ${((critRate - 0.05) * 100).toFixed(1)}% = ${(critRate * 100).toFixed(1)}%`,
     );
@@ -206,9 +219,7 @@ test('a sub-stat edit changes the stat panel and the damage report together', as
   await page.keyboard.press('Escape');
 
   const atk = attack(0.1);
-  await expect(statLine(page, 'ATK')).toHaveText(
-    `ATK: ${oneDecimal(atkBase)} + ${oneDecimal(atk - atkBase)} = ${oneDecimal(atk)}`,
-  );
+  await expectSumLine(statLine(page, 'ATK'), 'ATK', atkBase, atk);
   await expectBar(page, ...NIB_STRIKE, nibStrike(atk));
 });
 
@@ -296,6 +307,22 @@ test.describe('the defence-reduction slider', () => {
     await switchOnTeamDefenceReduction(page);
     await expect(reductionLabel(page)).toHaveText('Enemy DEF Reduction: 100.0%');
     await expectSavedEnemy(page, (s) => s.defence_reduce === 100);
+  });
+
+  test('reaches 100 % at its end when the build’s own reduction is fractional', async ({ page }) => {
+    await openCalculator(page);
+    const own = await switchOnTeamDefenceReduction(page);
+    expect(own % 1).not.toBe(0);
+    // The slider starts from the build's own part once the panels have redrawn with the buff.
+    await expect(reductionSlider(page)).toHaveAttribute('aria-valuemin', String(own));
+    await press(reductionSlider(page), 'End');
+    await expect(reductionLabel(page)).toHaveText('Enemy DEF Reduction: 100.0%');
+    await expectSavedEnemy(page, (s) => s.defence_reduce === Math.ceil(100 - own));
+    // One stop down and up again: the end is a stop like the others.
+    await press(reductionSlider(page), 'ArrowLeft');
+    await expect(reductionLabel(page)).toHaveText(/^Enemy DEF Reduction: 9\d\.\d%$/);
+    await press(reductionSlider(page), 'ArrowRight');
+    await expect(reductionLabel(page)).toHaveText('Enemy DEF Reduction: 100.0%');
   });
 
   test('choosing another enemy keeps every setting', async ({ page }) => {

@@ -15,7 +15,11 @@ export type LineKind = 'dmg' | 'break' | 'heal' | 'revive' | 'shield';
 
 /** One bar of the report: its text and the summed values of its effect group. */
 export interface DamageBar {
+  /** The translated tags and the part texts, "singleenemy (150.0%ATK)". */
   text: string;
+  /** The translated tags alone. */
+  label: string;
+  kind: LineKind;
   result: DamageResult;
 }
 
@@ -136,7 +140,8 @@ function groupBar(
     results.push(lineResult(input, character, effect, record, value));
     parts.push(partText(effect, value, translate));
   }
-  return { text: `${tagText(group[0], translate)} (${parts.join('+')})`, result: sumResults(results) };
+  const label = tagText(group[0], translate);
+  return { text: `${label} (${parts.join('+')})`, label, kind, result: sumResults(results) };
 }
 
 const hasLine = (record: SkillData, kind: LineKind) =>
@@ -175,6 +180,13 @@ function breakTypeName(effect: Effect): string {
   return DamageType.breakWeakness.name;
 }
 
+const breakBar = (label: string, part: string, result: DamageResult): DamageBar => ({
+  text: `${label} (${part})`,
+  label,
+  kind: 'break',
+  result,
+});
+
 function breakSections(input: ReportInput, character: Character): DamageSection[] {
   // A character without an element has no weakness break to show.
   if (character.elementType === ElementType.diy) return [];
@@ -202,7 +214,7 @@ function breakSections(input: ReportInput, character: Character): DamageSection[
     return {
       // The first line's English name "WeaknessBreak" is also the key of its display text.
       title: translate(effect.skillData.getName(input.lang)),
-      bars: [{ text: `${tagText(effect, translate)} (${partText(effect, value, translate)})`, result }],
+      bars: [breakBar(tagText(effect, translate), partText(effect, value, translate), result)],
     };
   });
 }

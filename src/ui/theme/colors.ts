@@ -75,6 +75,8 @@ export const surfaces = {
   emptyTile: 'rgba(255, 255, 255, 0.06)',
   /** A raised control on a calculator card. */
   raised: 'rgba(255,255,255,0.14)',
+  /** The phone's result bar at the bottom of the calculator. */
+  resultBar: 'rgba(24, 24, 30, 0.96)',
 } as const;
 
 /** Black veils over pictures and behind small controls, from the faintest to the deepest. */
@@ -113,12 +115,19 @@ export const lines = {
   badge: 'rgba(255,255,255,0.25)',
   /** Around a stat bar. */
   bar: 'rgba(255,255,255,0.85)',
+  /** Above the phone's result bar. */
+  resultBar: 'rgba(255,255,255,0.18)',
 } as const;
 
-/** The calculator's header tint (purple at 0.6) and the grey its background shows while loading. */
+/**
+ * The calculator's header tint (purple at 0.6), the grey its background shows while loading, and
+ * the rise and fall of a figure in the phone's result bar.
+ */
 export const calculatorTints = {
   header: 'rgba(156, 39, 176, 0.6)',
   loading: 'rgba(128,128,128,0.8)',
+  rise: materialColors.green[300],
+  fall: materialColors.red[300],
 } as const;
 
 /** Shadows that keep white text readable over pictures. */

@@ -1,13 +1,16 @@
 import { createContext, useContext } from 'react';
 import type { PropSourceMap } from '../../../engine/calc/prop_source.ts';
+import type { DamageCard } from '../../../engine/calc/damage_report.ts';
 import type { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 
-/** The build's contributions and totals, computed once per redraw of the calculator. */
+/** The build's contributions, totals and damage report, computed once per redraw of the calculator. */
 export interface BuildTotals {
   stats: Map<FightProp, PropSourceMap>;
   totals: Map<FightProp, number>;
+  /** Read by the report and, on a phone, by the result bar. */
+  report: DamageCard[];
 }
 
 export const BuildTotalsContext = createContext<BuildTotals | undefined>(undefined);

@@ -18,6 +18,7 @@ import { divisionStep, levelAt, levelIndex, wholePosition } from '../../../view/
 import { GameImage } from '../../components/game_image.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { surfaces } from '../../theme/colors.ts';
+import { RESULT_BAR_HEIGHT } from './result_bar.tsx';
 
 /** Above 905 pixels a calculator panel is as high as the window minus 104 and scrolls itself. */
 export function CalcPanel({ children, label }: { children: ReactNode; label: string }) {
@@ -224,11 +225,18 @@ export function BottomSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
+      // Below 905 pixels the sheet rises from above the result bar, which stays in sight.
+      sx={{ bottom: { xs: RESULT_BAR_HEIGHT, md: 0 } }}
       slotProps={{
         paper: {
           role: 'dialog',
           'aria-label': title,
-          sx: { maxHeight: '85vh', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          sx: {
+            bottom: { xs: RESULT_BAR_HEIGHT, md: 0 },
+            maxHeight: { xs: `calc(85vh - ${RESULT_BAR_HEIGHT}px)`, md: '85vh' },
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          },
         },
       }}
     >

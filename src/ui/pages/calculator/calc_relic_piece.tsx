@@ -196,9 +196,10 @@ function PieceFields({ part, piece, onChange }: { part: RelicPart; piece: RelicS
       />
       <StopSliderRow
         value={piece.level}
-        min={1}
+        // A piece not yet enhanced is +0.
+        min={0}
         max={maxLevel}
-        step={divisionStep(1, maxLevel, maxLevel)}
+        step={divisionStep(0, maxLevel, maxLevel)}
         label="LV"
         caption={(p) => `LV:${wholePosition(p)}`}
         onChange={(v) => {

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
@@ -8,6 +8,8 @@ import {
   type LoadFailureKind,
 } from '../../../app/calculator_session.ts';
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
+import { damageReport } from '../../../engine/calc/damage_report.ts';
+import { useLanguageCode } from '../../hooks/use_language.ts';
 import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
 import { BasicPanel } from './basic_panel.tsx';
 import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './build_totals.ts';
@@ -16,6 +18,7 @@ import { DamagePanel } from './damage_panel.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import { PageAppBar } from '../../components/item_detail_parts.tsx';
 import { LightconeRelic } from './lightcone_relic.tsx';
+import { RESULT_BAR_HEIGHT, ResultBar } from './result_bar.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { useCalculatorSession } from './use_calculator_session.ts';
@@ -188,6 +191,7 @@ const CalcScreen = memo(function CalcScreen({
   const { t } = useTranslation();
   const state = useAppStateInstance();
   const title = t(TITLE);
+  const phone = useMediaQuery((theme) => theme.breakpoints.down('md'));
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
 
   let body: ReactNode;
@@ -237,12 +241,20 @@ const CalcScreen = memo(function CalcScreen({
           ))}
         </Grid>
         <ScaleSliders />
+        {phone && <ResultBar report={totals.report} />}
       </BuildTotalsContext.Provider>
     );
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', position: 'relative', isolation: 'isolate' }}>
+    <Box
+      sx={{
+        minHeight: '100vh',
+        position: 'relative',
+        isolation: 'isolate',
+        pb: phone && totals ? `${RESULT_BAR_HEIGHT}px` : 0,
+      }}
+    >
       <CalcBackground
         picture={session.character?.getImageLargeUrl(state.appConfig.male) ?? ''}
         loading={!totals && !failure}
@@ -283,16 +295,20 @@ export default function DmgCalcPage() {
   }, [session, catalogueReady, fromImport, setParams]);
 
   const ready = catalogueReady && !session.loading;
+  const lang = useLanguageCode();
   // The screen redraws from these totals in a deferred render, so an input's own frame is not
   // held up by the whole report; a newer edit restarts that render instead of queueing behind it.
   const version = useDeferredValue(state.version);
   const totals = useMemo((): BuildTotals | undefined => {
     if (!ready || session.failure) return undefined;
     const stats = calculateStats(state.catalogue, state.stats);
-    return { stats, totals: sumStats(stats) };
+    const sums = sumStats(stats);
+    const { catalogue, enemyStats: enemy } = state;
+    const report = damageReport({ catalogue, build: state.stats, enemy, totals: sums, lang });
+    return { stats, totals: sums, report };
     // The build is edited in place, so the app state's version says when to compute again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, version, state, session.failure]);
+  }, [ready, version, state, session.failure, lang]);
   const onCharacterSwitch = useCallback<CharacterSwitch>(
     (id, imported, isSwitch) => void session.initData(id, imported, isSwitch),
     [session],

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Checkbox, Slider, Typography } from '@mui/material';
+import { Box, ButtonBase, Checkbox, Slider, TextField, Typography } from '@mui/material';
 import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -6,6 +6,9 @@ import {
   defenceReductionSlider,
   ENEMY_SLIDERS,
   elementStrip,
+  MAX_HP_RANGE_MESSAGE,
+  maxHpInput,
+  reductionText,
   wholeNumber,
 } from '../../../view/enemy_settings.ts';
 import { percentText } from '../../../view/number_text.ts';
@@ -76,6 +79,8 @@ interface SliderProps {
   color: ColorFamily;
   valueText?: (v: number) => string;
   onMove: (v: number) => void;
+  /** A field beside the slider for typing the value; it shows `value`, so it is not compared. */
+  field?: ReactNode;
 }
 
 /*
@@ -103,6 +108,7 @@ const SettingSlider = memo(function SettingSlider({
   color,
   valueText,
   onMove,
+  field,
 }: SliderProps) {
   const [shown, hold] = useHeldStop(value, (p) => p);
   return (
@@ -124,9 +130,52 @@ const SettingSlider = memo(function SettingSlider({
         }}
         sx={{ color: color[500] }}
       />
+      {field}
     </SettingLine>
   );
 }, sameSlider);
+
+/**
+ * The maximum HP typed: a figure within the slider's range is stored at once; one outside it shows
+ * the range and stores nothing, and leaving the field shows the stored figure again.
+ */
+const MaxHpField = memo(
+  function MaxHpField({
+    label,
+    value,
+    onStore,
+  }: {
+    label: string;
+    value: number;
+    onStore: (v: number) => void;
+  }) {
+    const { t } = useTranslation();
+    const [typed, setTyped] = useState<string>();
+    const outside = typed !== undefined && maxHpInput(typed).kind === 'outside';
+    return (
+      <TextField
+        size="small"
+        value={typed ?? String(value)}
+        error={outside}
+        helperText={outside ? t(MAX_HP_RANGE_MESSAGE) : undefined}
+        onChange={(e) => {
+          const input = maxHpInput(e.target.value);
+          if (input.kind === 'refused') return;
+          setTyped(e.target.value);
+          if (input.kind === 'stored') onStore(input.value);
+        }}
+        onBlur={() => setTyped(undefined)}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', 'aria-label': label, size: 7 },
+          formHelperText: { sx: { mx: 0, whiteSpace: 'normal' } },
+        }}
+        sx={{ flex: 'none', width: 104, ml: 1.5, '& input': { py: 0.5, px: 1, fontSize: 14 } }}
+      />
+    );
+  },
+  // The handler reads the app state's record when called, so an older one is as good as a new one.
+  (a, b) => a.label === b.label && a.value === b.value,
+);
 
 /** The enemy the damage is computed against and its five settings. */
 export function EnemyPanel() {
@@ -147,7 +196,7 @@ export function EnemyPanel() {
   };
   const own = totals.get(FightProp.defenceReduceRatio) ?? 0;
   const reduction = defenceReductionSlider(own, settings.defenceReduce);
-  const numberSlider = (field: Exclude<NumberSetting, 'defenceReduce'>, label: string) => {
+  const numberSlider = (field: Exclude<NumberSetting, 'defenceReduce'>, label: string, typed?: ReactNode) => {
     const range = ENEMY_SLIDERS[field];
     return (
       <SettingSlider
@@ -158,6 +207,7 @@ export function EnemyPanel() {
         {...range}
         color={color}
         onMove={(v) => store(field, wholeNumber(v))}
+        field={typed}
       />
     );
   };
@@ -177,7 +227,14 @@ export function EnemyPanel() {
             <Box sx={{ width: 80, height: 80, display: 'grid', placeItems: 'center' }}>?</Box>
           )}
         </ButtonBase>
-        {enemy && <ElementStrip enemy={enemy} />}
+        {enemy && (
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Typography data-testid="enemy-name" sx={{ fontSize: 16, fontWeight: 700, mb: 0.5 }}>
+              {enemy.entity.getName(lang)}
+            </Typography>
+            <ElementStrip enemy={enemy} />
+          </Box>
+        )}
       </Box>
       <Box
         sx={{
@@ -201,10 +258,14 @@ export function EnemyPanel() {
           max={reduction.max}
           step={1}
           color={color}
-          valueText={percentText}
+          valueText={reductionText}
           onMove={(x) => store('defenceReduce', defenceReduceAt(x, own))}
         />
-        {numberSlider('maxhp', t('EnemyMaxHP'))}
+        {numberSlider(
+          'maxhp',
+          t('EnemyMaxHP'),
+          <MaxHpField label={t('EnemyMaxHP')} value={settings.maxhp} onStore={(v) => store('maxhp', v)} />,
+        )}
         {numberSlider('toughness', t('EnemyToughness'))}
         <SettingLine label={`${t('WeaknessBreak')}:`}>
           <Checkbox

@@ -47,9 +47,10 @@ export function PanelCard({
 }
 
 /** The column of one calculator panel: as high as the window on wide screens, scrolling inside. */
-export function PanelColumn({ children }: { children: ReactNode }) {
+export function PanelColumn({ children, id }: { children: ReactNode; id?: string }) {
   return (
     <Box
+      id={id}
       sx={{
         minWidth: 0,
         px: 1,

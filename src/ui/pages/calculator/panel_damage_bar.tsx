@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { DamageResult } from '../../../engine/calc/calculator.ts';
 import { damageBarWidth, damageValueText, type DamageBar } from '../../../engine/calc/damage_report.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
+import { valueLabels, type ValueTone } from '../../../view/report_lines.ts';
 
 /*
  * A row is redrawn on every edit that changes a damage figure (a slider drag changes them all),
@@ -20,17 +21,19 @@ const rowStyle = {
   '& .bar': { position: 'absolute', left: 0, top: 0, height: 20, transition: 'width 500ms ease-in' },
 } as const;
 
-/** The value labels of a result: non-critical always, the others only when above 0. */
-function ValueLabels({ result, color }: { result: DamageResult; color: ColorFamily }) {
+/** The value labels of a bar: its first value always, the others only when above 0. */
+function ValueLabels({ bar, color }: { bar: DamageBar; color: ColorFamily }) {
   const { t } = useTranslation();
-  const labels: [string, number, string][] = [['Non-Crit', result.nonCrit, color[300]]];
-  if (result.expectation > 0) labels.push(['Expectation', result.expectation, color[500]]);
-  if (result.crit > 0) labels.push(['Crit', result.crit, color[700]]);
+  const shades: { [T in ValueTone]: string } = {
+    nonCrit: color[300],
+    expectation: color[500],
+    crit: color[700],
+  };
   return (
     <div className="labels">
-      {labels.map(([key, value, shade]) => (
-        <span key={key} data-value={key}>
-          {t(key)}:<b style={{ color: shade }}>{damageValueText(value)}</b>
+      {valueLabels(bar).map(({ key, value, tone }) => (
+        <span key={tone} data-value={tone}>
+          {t(key)}: <b style={{ color: shades[tone] }}>{damageValueText(value)}</b>
         </span>
       ))}
     </div>
@@ -74,6 +77,7 @@ const sameRow = (a: RowProps, b: RowProps) =>
   a.color === b.color &&
   a.dmgScale === b.dmgScale &&
   a.bar.text === b.bar.text &&
+  a.bar.kind === b.bar.kind &&
   a.bar.result.nonCrit === b.bar.result.nonCrit &&
   a.bar.result.expectation === b.bar.result.expectation &&
   a.bar.result.crit === b.bar.result.crit;
@@ -83,7 +87,7 @@ export const DamageBarRow = memo(function DamageBarRow({ bar, color, dmgScale }:
   return (
     <Box role="group" aria-label={bar.text} sx={rowStyle}>
       <div className="bar-text">{bar.text}</div>
-      <ValueLabels result={bar.result} color={color} />
+      <ValueLabels bar={bar} color={color} />
       <OverlaidBars result={bar.result} color={color} dmgScale={dmgScale} />
     </Box>
   );

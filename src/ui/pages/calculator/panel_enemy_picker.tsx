@@ -1,8 +1,11 @@
-import { Box, Drawer, List, ListItemButton, Typography } from '@mui/material';
+import { Box, List, ListItemButton, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { weakElements } from '../../../view/enemy_settings.ts';
 import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { GameImage } from '../../components/game_image.tsx';
+import { BottomSheet } from './calc_parts.tsx';
+
+const PICKER_TITLE = 'Choose an enemy';
 
 /** A sheet rising from the bottom with every enemy of the catalogue, in catalogue order. */
 export function EnemyPicker({
@@ -21,14 +24,9 @@ export function EnemyPicker({
   const { t } = useTranslation();
   const { catalogue } = useAppStateInstance();
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { sx: { maxHeight: '75vh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
-    >
+    <BottomSheet open={open} onClose={onClose} title={t(PICKER_TITLE)}>
       {open && (
-        <List aria-label={t('Enemy Panel')} sx={{ py: 1 }}>
+        <List aria-label={t(PICKER_TITLE)} sx={{ py: 1 }}>
           {[...catalogue.enemies.getEnemies()].map(([id, enemy]) => (
             <ListItemButton
               key={id}
@@ -47,6 +45,6 @@ export function EnemyPicker({
           ))}
         </List>
       )}
-    </Drawer>
+    </BottomSheet>
   );
 }

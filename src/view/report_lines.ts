@@ -1,0 +1,95 @@
+/** The damage report's value labels and the lines a phone's result bar can follow. */
+import type { DamageResult } from '../engine/calc/calculator.ts';
+import type { DamageBar, DamageCard, LineKind } from '../engine/calc/damage_report.ts';
+
+/** Which of a bar's three values a label shows; the screen gives each its shade. */
+export type ValueTone = 'nonCrit' | 'expectation' | 'crit';
+
+export interface ValueLabel {
+  /** Translation key of the label. */
+  key: string;
+  value: number;
+  tone: ValueTone;
+}
+
+/** A heal, revive or shield line has one amount, named for what it is, not for a missed crit. */
+function amountKey(kind: LineKind): string {
+  if (kind === 'heal' || kind === 'revive') return 'heal';
+  if (kind === 'shield') return 'shield';
+  return 'Non-Crit';
+}
+
+/** The labels of a bar: its first value always, expected and critical only when above 0. */
+export function valueLabels(bar: DamageBar): ValueLabel[] {
+  const { result } = bar;
+  const labels: ValueLabel[] = [{ key: amountKey(bar.kind), value: result.nonCrit, tone: 'nonCrit' }];
+  if (result.expectation > 0)
+    labels.push({ key: 'Expectation', value: result.expectation, tone: 'expectation' });
+  if (result.crit > 0) labels.push({ key: 'Crit', value: result.crit, tone: 'crit' });
+  return labels;
+}
+
+/** One line of the report as the result bar offers it. */
+export interface ReportLine {
+  /** Stable across edits that change the line's level or figures: card, section and bar place. */
+  id: string;
+  /** The section's title and the bar's tags, "Gale(Lv6) · singleenemy". */
+  name: string;
+  value: number;
+}
+
+/** A line's headline figure: the expected value, or the one amount of a line that cannot crit. */
+export function lineValue(result: DamageResult): number {
+  return result.expectation > 0 ? result.expectation : result.nonCrit;
+}
+
+/** A line's id: its card, and its section's and bar's places in them. */
+export const reportLineId = (cardTitle: string, section: number, bar: number): string =>
+  `${cardTitle}/${section}/${bar}`;
+
+/** Every bar of the report, in report order. */
+export function reportLines(cards: readonly DamageCard[]): ReportLine[] {
+  return cards.flatMap((card) =>
+    card.sections.flatMap((section, s) =>
+      section.bars.map((bar, b) => ({
+        id: reportLineId(card.title, s, b),
+        name: `${section.title} · ${bar.label}`,
+        value: lineValue(bar.result),
+      })),
+    ),
+  );
+}
+
+/** A line's figure now and the one before the last edit that changed it. */
+export interface LineFigures {
+  value: number;
+  before?: number;
+}
+
+/**
+ * The figures of a new report from those of the one before. A line keeps the change of the last
+ * edit that moved it, so a redraw that moves nothing (or an edit elsewhere) does not wipe it out.
+ */
+export function followLines(
+  previous: ReadonlyMap<string, LineFigures>,
+  lines: readonly ReportLine[],
+): Map<string, LineFigures> {
+  return new Map(
+    lines.map((line): [string, LineFigures] => {
+      const seen = previous.get(line.id);
+      if (!seen) return [line.id, { value: line.value }];
+      return [line.id, seen.value === line.value ? seen : { value: line.value, before: seen.value }];
+    }),
+  );
+}
+
+/**
+ * The change from `before` to `now` in percent with one decimal and its sign, "+3.2 %"; none
+ * without a figure before or from 0, where a ratio says nothing.
+ */
+export function changeText(before: number | undefined, now: number): string | undefined {
+  if (before === undefined || before === 0) return undefined;
+  const tenths = Math.round(((now - before) / Math.abs(before)) * 1000);
+  const sign = tenths > 0 ? '+' : tenths < 0 ? '−' : '±';
+  return `${sign}${(Math.abs(tenths) / 10).toFixed(1)} %`;
+}
