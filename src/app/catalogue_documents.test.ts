@@ -28,7 +28,7 @@ describe('document access', () => {
   });
 
   it.each([
-    ['ISO-8859-1 without charset', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json'],
+    ['UTF-8 without charset', new TextEncoder().encode('"é"'), 'application/json'],
     ['UTF-8 with charset', new TextEncoder().encode('"é"'), 'application/json; charset=utf-8'],
   ])('decodes %s', async (_name, body, contentType) => {
     const { documents } = answering(200, body, contentType);

@@ -2,7 +2,7 @@ import type { HttpResponse } from './ports.ts';
 
 /**
  * The labels the Encoding Standard folds into windows-1252 that mean ISO-8859-1 itself; those
- * decode byte for byte, like an answer that names no charset.
+ * decode byte for byte.
  */
 const LATIN1_LABELS = new Set([
   'iso-8859-1',
@@ -53,11 +53,11 @@ function decoderFor(charset: string): TextDecoder {
 }
 
 /**
- * The body as text, in the charset the Content-Type names; ISO-8859-1 when it names none.
- * Bytes that do not decode become U+FFFD.
+ * The body as text, in the charset the Content-Type names; UTF-8 when it names none. Bytes that
+ * do not decode become U+FFFD.
  */
 export function decodeBody(response: HttpResponse): string {
   const charset = charsetOf(response.contentType);
-  if (charset === undefined || LATIN1_LABELS.has(charset)) return decodeLatin1(response.body);
-  return decoderFor(charset).decode(response.body);
+  if (charset !== undefined && LATIN1_LABELS.has(charset)) return decodeLatin1(response.body);
+  return decoderFor(charset ?? 'utf-8').decode(response.body);
 }
