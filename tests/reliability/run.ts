@@ -6,9 +6,11 @@
  *   npm run reliability -- --seed N            the run of seed N again
  *   npm run reliability -- --row ID --case S   one case again, by its row and its own seed
  *   npm run reliability -- --cases N           N cases per row (150 unless told)
+ *   npm run reliability -- --broken ID         the table over a deliberately broken build
  */
 import { randomInt } from 'node:crypto';
 import { parseArgs } from 'node:util';
+import { BROKEN_BUILDS } from './broken_builds.ts';
 import { allRows } from './families.ts';
 import { replayCommand, runRow, runTable, type RowResult } from './table.ts';
 import { realSystem } from './world.ts';
@@ -19,6 +21,7 @@ const { values } = parseArgs({
     cases: { type: 'string' },
     row: { type: 'string' },
     case: { type: 'string' },
+    broken: { type: 'string' },
   },
 });
 const number = (text: string | undefined, name: string): number | undefined => {
@@ -32,7 +35,10 @@ const one = number(values.case, 'case');
 const rows = values.row === undefined ? allRows : allRows.filter((r) => r.id === values.row);
 if (rows.length === 0)
   throw new Error(`no row ${values.row}; the rows are ${allRows.map((r) => r.id).join(', ')}`);
-const system = realSystem;
+const broken = BROKEN_BUILDS.find((b) => b.id === values.broken);
+if (values.broken !== undefined && !broken)
+  throw new Error(`no broken build ${values.broken}; they are ${BROKEN_BUILDS.map((b) => b.id).join(', ')}`);
+const system = broken?.system ?? realSystem;
 
 const width = Math.max(...allRows.map((r) => r.name.length));
 const cell = (v: string | number, w: number) => String(v).padStart(w);
@@ -52,6 +58,7 @@ function print(r: RowResult): void {
 }
 
 const started = Date.now();
+if (broken) console.log(`over a deliberately broken build: ${broken.name}`);
 if (one === undefined) console.log(`seed ${seed} (this run again: npm run reliability -- --seed ${seed})`);
 console.log(`${'input or fault'.padEnd(width)}  tried  handled  unhandled  lost`);
 const results =
