@@ -5,6 +5,7 @@ import { editRows } from './edit_rows.ts';
 import { listRows } from './list_rows.ts';
 import { playerRows } from './player_rows.ts';
 import { settingsRows } from './settings_rows.ts';
+import { storeRows } from './store_rows.ts';
 import type { Row } from './table.ts';
 
 export const allRows: readonly Row[] = [
@@ -14,4 +15,5 @@ export const allRows: readonly Row[] = [
   ...calculatorRows,
   ...playerRows,
   ...editRows,
+  ...storeRows,
 ];

@@ -13,7 +13,7 @@ import { describeStored, storedArb, storedForm, type StoredCase } from './stored
 import { row, show, type Judgement, type Row } from './table.ts';
 import { changedKeys, World, type System } from './world.ts';
 
-interface Settings {
+export interface Settings {
   male: boolean;
   spoilerMode: boolean;
   cnMode: boolean;
@@ -32,10 +32,10 @@ const DEFAULTS: Settings = {
 };
 
 /** The stored form of settings; test mode is never stored. */
-const settingsText = (s: Settings) =>
+export const settingsText = (s: Settings) =>
   `{"male":${s.male},"spoiler_mode":${s.spoilerMode},"cn_mode":${s.cnMode},"dmg_scale":${s.dmgScale},"stat_scale":${s.statScale}}`;
 
-const settingsOf = (c: AppConfig): Settings => ({
+export const settingsOf = (c: AppConfig): Settings => ({
   male: c.male,
   spoilerMode: c.spoilerMode,
   cnMode: c.cnMode,
@@ -56,7 +56,7 @@ function settingsOfDocument(doc: JsonObject): Settings {
   };
 }
 
-const LEGACY = ['gender', 'spoilermode', 'cnmode'] as const;
+export const LEGACY = ['gender', 'spoilermode', 'cnmode'] as const;
 
 interface SettingsCase {
   stored: StoredCase;
@@ -67,7 +67,7 @@ interface SettingsCase {
 const legacyValue = (...values: string[]) => fc.option(fc.constantFrom(...values), { nil: undefined });
 
 /** What settings an earlier release's keys stand for; the platform's locale is not Chinese. */
-function legacySettings(legacy: SettingsCase['legacy']): Settings {
+export function legacySettings(legacy: SettingsCase['legacy']): Settings {
   return {
     ...DEFAULTS,
     male: legacy.gender === 'male',
@@ -76,7 +76,7 @@ function legacySettings(legacy: SettingsCase['legacy']): Settings {
   };
 }
 
-const loadedFlags = (world: World) => {
+export const loadedFlags = (world: World) => {
   const s = world.state;
   return [s.characterLoaded, s.lightconeLoaded, s.relicLoaded, s.enemyLoaded];
 };
