@@ -10,8 +10,7 @@ const SEED = 20240611;
 const failures = (results: readonly RowResult[]) =>
   results.flatMap((r) =>
     r.failures.map(
-      (f) =>
-        `${r.name}: ${[...f.unhandled, ...f.lost].join('; ')} (${replayCommand(r.id, f.seed)} --seed ${SEED})`,
+      (f) => `${r.name}: ${[...f.unhandled, ...f.lost].join('; ')} (${replayCommand(r.id, f.seed)})`,
     ),
   );
 
