@@ -28,7 +28,7 @@ export const sampleAnswer: JsonObject = parseJson(service.answer(UID, 'jp').body
 const shown = sampleAnswer.get('characters') as JsonObject[];
 
 /** The character the stored player has that the sample showcase no longer shows. */
-export const NO_LONGER_SHOWN = '1003';
+const NO_LONGER_SHOWN = '1003';
 
 /** The stored settings, none at their default. */
 export const SETTINGS_TEXT = '{"male":true,"spoiler_mode":true,"cn_mode":false,"dmg_scale":7,"stat_scale":4}';

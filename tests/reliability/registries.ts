@@ -67,7 +67,7 @@ export function registriesOf(catalogue: Catalogue): Registries {
   };
 }
 
-export const entryText = (e: Entry) => `${e.key} ${stringifyJson(e.record)} ${JSON.stringify(e.flags)}`;
+const entryText = (e: Entry) => `${e.key} ${stringifyJson(e.record)} ${JSON.stringify(e.flags)}`;
 
 /** How `actual` differs from `expected`, or undefined when it holds the same entries in order. */
 export function registryDifference(actual: readonly Entry[], expected: readonly Entry[]): string | undefined {

@@ -73,7 +73,7 @@ export const storedPlayer = object({
 });
 
 /** The slot ordinal an icon names, or -1; undefined when no "." follows its last "_". */
-export function iconOrdinal(icon: string): number | undefined {
+function iconOrdinal(icon: string): number | undefined {
   const under = icon.lastIndexOf('_');
   const dot = icon.lastIndexOf('.');
   if (dot < 0 || dot <= under) return undefined;
@@ -119,7 +119,7 @@ function relicPiece(setKinds: ReadonlyMap<string, string>): Schema {
 const levels = array(object({ id: string, level: int }));
 
 /** One element of the answer's "characters" (also the "info" of a legacy entry). */
-export function shownCharacter(setKinds: ReadonlyMap<string, string>): Schema {
+function shownCharacter(setKinds: ReadonlyMap<string, string>): Schema {
   return object({
     id: string,
     level: scalar,

@@ -46,7 +46,7 @@ export function show(value: unknown): string {
 export const thrown = (e: unknown): string =>
   e instanceof Error ? `${e.name}: ${e.message}` : `a thrown ${typeof e}: ${String(e)}`;
 
-export interface RowSpec<C> {
+export interface RowDefinition<C> {
   /** Names the row on the command line. */
   id: string;
   name: string;
@@ -87,26 +87,31 @@ function withTimeout<T>(work: Promise<T>): Promise<T> {
   return Promise.race([work, hang]).finally(() => clearTimeout(timer));
 }
 
-export function row<C>(spec: RowSpec<C>): Row {
+export function row<C>(definition: RowDefinition<C>): Row {
   return {
-    id: spec.id,
-    name: spec.name,
-    share: spec.share ?? 1,
+    id: definition.id,
+    name: definition.name,
+    share: definition.share ?? 1,
     async runCase(seed, system) {
-      const [input] = fc.sample(spec.cases, { seed, numRuns: 1 });
+      const [input] = fc.sample(definition.cases, { seed, numRuns: 1 });
       const judgement = new Judgement();
       try {
-        await withTimeout(spec.run(input, system, judgement));
+        await withTimeout(definition.run(input, system, judgement));
       } catch (e) {
         judgement.unhandled.push(thrown(e));
       }
-      return { seed, input: spec.describe(input), unhandled: judgement.unhandled, lost: judgement.lost };
+      return {
+        seed,
+        input: definition.describe(input),
+        unhandled: judgement.unhandled,
+        lost: judgement.lost,
+      };
     },
   };
 }
 
 /** FNV-1a of the run's seed, the row and the case's place: the case's own seed. */
-export function caseSeed(runSeed: number, rowId: string, index: number): number {
+function caseSeed(runSeed: number, rowId: string, index: number): number {
   let h = 0x811c9dc5;
   for (const c of `${runSeed}/${rowId}/${index}`) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193);
   return h >>> 1;

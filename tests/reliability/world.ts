@@ -56,7 +56,7 @@ export const catalogueTexts: ReadonlyMap<string, string> = new Map(
 /** One answer of the host; "offline" is a request that fails without an answer. */
 export type Answer = HttpResponse | 'offline';
 
-export const JSON_TYPE = 'application/json; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
 export const jsonBody = (text: string, status = 200): Answer => ({
   status,
   body: utf8(text),
