@@ -237,7 +237,7 @@ function breakList(
       return { answer: 'offline', expected: [] };
     case 'broken':
     case 'untouched':
-      // A broken text is made from the untouched document (see `listText`).
+      // The text of a broken case is cut or spoilt from the untouched document when it is sent.
       return { doc: doc(), expected: b.kind === 'untouched' ? entries : [] };
     case 'no "data" list':
       return { doc: clone(pick(NO_DATA, b.pick)), expected: [] };
