@@ -32,6 +32,9 @@ type ImportCase =
   | { kind: 'untouched'; encoded: Encoded }
   | { kind: 'another player'; encoded: Encoded };
 
+/** The encodings that are not UTF-8, which the import refuses whatever the label says. */
+const NOT_UTF8 = ENCODINGS.flatMap((e, i) => (/UTF-16|ISO-8859-1|Shift_JIS|invalid/.test(e.name) ? [i] : []));
+
 const encodedArb: fc.Arbitrary<Encoded> = fc.oneof(
   fc.record({ encoding: fc.constant(0), at: fc.constant(0) }),
   fc.record({ encoding: fc.nat(ENCODINGS.length - 1), at: fc.nat() }),
@@ -56,6 +59,10 @@ const importArb: fc.Arbitrary<ImportCase> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('broken' as const), broken: brokenArb, encoded: encodedArb }),
   },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('untouched' as const), encoded: encodedArb }) },
+  fc.record({
+    kind: fc.constant('untouched' as const),
+    encoded: fc.record({ encoding: fc.constantFrom(...NOT_UTF8), at: fc.nat() }),
+  }),
   fc.record({ kind: fc.constant('another player' as const), encoded: encodedArb }),
 );
 

@@ -52,7 +52,7 @@ function print(r: RowResult): void {
     console.log(`    ${f.input}`);
     for (const u of f.unhandled) console.log(`      unhandled: ${u}`);
     for (const l of f.lost) console.log(`      lost: ${l}`);
-    console.log(`      replay: ${replayCommand(r.id, f.seed)}`);
+    console.log(`      replay: ${replayCommand(r.id, f.seed)}${broken ? ` --broken ${broken.id}` : ''}`);
   }
   if (r.failures.length > SHOWN_FAILURES) console.log(`    … and ${r.failures.length - SHOWN_FAILURES} more`);
 }
