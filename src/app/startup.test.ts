@@ -40,6 +40,22 @@ describe('reading the saved settings', () => {
     );
   });
 
+  it('keeps the settings of an earlier release while the store refuses the new ones', async () => {
+    const texts = new Map([
+      ['gender', 'male'],
+      ['cnmode', 'true'],
+    ]);
+    const full = fakeStore(texts);
+    full.set = () => Promise.reject(new DOMException('the store is full', 'QuotaExceededError'));
+    state = testState(state.catalogue, { store: full });
+    await fetchStatus(state, 'en-US');
+    expect([state.appConfig.male, state.appConfig.cnMode]).toEqual([true, true]);
+    expect([...texts]).toEqual([
+      ['gender', 'male'],
+      ['cnmode', 'true'],
+    ]);
+  });
+
   it.each([
     ['en-US', false],
     ['zh-CN', true],

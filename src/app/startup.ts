@@ -33,6 +33,8 @@ async function remove(store: KeyValueStore, key: string): Promise<void> {
 export async function fetchStatus(state: GlobalState, locale: string): Promise<void> {
   const { store } = state.ports;
   const saved = await read(store, StoreKeys.appconfig);
+  /** The earlier release's keys taken over, removed once the settings are stored in their place. */
+  const taken: string[] = [];
   if (saved !== null) {
     logger.debug('Load config: ' + saved);
     try {
@@ -49,22 +51,26 @@ export async function fetchStatus(state: GlobalState, locale: string): Promise<v
     const gender = await read(store, StoreKeys.gender);
     if (gender !== null) {
       config.male = gender === 'male';
-      await remove(store, StoreKeys.gender);
+      taken.push(StoreKeys.gender);
     }
     const spoiler = await read(store, StoreKeys.spoilermode);
     if (spoiler !== null) {
       config.spoilerMode = spoiler === 'true';
-      await remove(store, StoreKeys.spoilermode);
+      taken.push(StoreKeys.spoilermode);
     }
     const cn = await read(store, StoreKeys.cnmode);
     if (cn !== null) {
       config.cnMode = cn === 'true';
-      await remove(store, StoreKeys.cnmode);
+      taken.push(StoreKeys.cnmode);
     } else {
       config.cnMode = locale.slice(-2) === 'CN';
     }
   }
   await state.changeConfig();
+  // A store that refused the settings keeps the earlier keys, so the next start takes them over again.
+  if (taken.length > 0 && (await read(store, StoreKeys.appconfig)) !== null) {
+    for (const key of taken) await remove(store, key);
+  }
 }
 
 /** The four lists of the catalogue that screens show, each with its loaded flag. */
