@@ -24,19 +24,23 @@ const keysOf = (r: Registries, kind: 'characters' | 'lightcones' | 'relics') =>
   new Set(r[kind].map((e) => e.key));
 
 /**
- * How the calculator's load ends for a build that reads: it fails on a character or light cone
- * the catalogue lacks; a set it lacks fails it only when the set's pieces make up a bonus.
+ * Whether a build that reads names a character the catalogue has; one it lacks, like a light cone
+ * or set it lacks, is replaced by its default and the load ends ready.
  */
-function loadOf(build: JsonObject, r: Registries): string[] {
-  const id = build.get('id') as string;
-  if (!keysOf(r, 'characters').has(id)) return ['failed: catalogue'];
+const knownCharacter = (build: JsonObject, r: Registries): boolean =>
+  keysOf(r, 'characters').has(build.get('id') as string);
+
+/** An imported build naming a light cone or set the catalogue lacks may open with defaults or fail. */
+function importedLoadOf(build: JsonObject, r: Registries): string[] {
   const lightcone = build.get('lightcone_id') as string;
-  if (lightcone !== '' && !keysOf(r, 'lightcones').has(lightcone)) return ['failed: catalogue'];
   const sets = [...(build.get('relics') as JsonObject).values()].map(
     (p) => (p as JsonObject).get('set_id') as string,
   );
   const known = keysOf(r, 'relics');
-  return sets.every((s) => s === '' || known.has(s)) ? ['ready'] : ['ready', 'failed: catalogue'];
+  const lacking =
+    (lightcone !== '' && !keysOf(r, 'lightcones').has(lightcone)) ||
+    !sets.every((s) => s === '' || known.has(s));
+  return lacking ? ['ready', 'failed: catalogue'] : ['ready'];
 }
 
 /** The outcomes the calculator may end in for a stored text, reading it as `whenRead` says. */
@@ -99,13 +103,16 @@ const savedStatsRow: Row = row<StoredCase>({
     const doc = form.doc as JsonObject;
     // A build without a character id is the starting character's, made from defaults.
     const fresh = form.verdict === 'nothing saved' || (isJsonObject(doc) && doc.get('id') === '');
-    const allowed = fresh ? ['ready'] : outcomes(form, 'failed: savedBuild', () => loadOf(doc, r));
+    const allowed = fresh ? ['ready'] : outcomes(form, 'failed: savedBuild', () => ['ready']);
     if (!judgeLoad(j, seen, allowed, 'saved_stats', c)) return;
     const stats = seen.world.state.stats;
     if (fresh) {
       const made = [stats.id, stats.level, stats.lightcone_id, stats.lightcone_level];
       j.equal(made, [START_ID, '80', '23001', '80'], 'the build made from defaults');
-    } else j.equal(stats.id, doc.get('id'), 'the character of the restored build');
+    } else {
+      const id = knownCharacter(doc, r) ? doc.get('id') : START_ID;
+      j.equal(stats.id, id, 'the character of the restored build');
+    }
     await survivesRestart(seen, j);
   },
 });
@@ -236,7 +243,7 @@ const playerRow: Row = row<StoredCase>({
     );
     j.equal(listed, show(ids.filter((id) => keysOf(r, 'characters').has(id))), 'the imported characters');
     const build = builds.find((b) => b.get('id') === pick);
-    const allowed = build ? loadOf(build, r) : ['ready'];
+    const allowed = build ? importedLoadOf(build, r) : ['ready'];
     const outcome = sessionOutcome(session);
     j.check(
       allowed.includes(outcome),
