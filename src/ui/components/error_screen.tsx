@@ -1,10 +1,11 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, Paper, Stack, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteError } from 'react-router';
 import { logger } from '../../engine/logging.ts';
 import { useBack } from '../hooks/use_back.ts';
+import { NoticeCard } from './notice_card.tsx';
 import { errorMessage } from '../../engine/errors.ts';
 
 /**
@@ -20,25 +21,19 @@ export function RouteErrorScreen() {
   }, [error]);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Paper role="alert" variant="outlined" sx={{ p: 3, maxWidth: 480, width: '100%' }}>
-        <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center' }}>
-          <ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} />
-          <Typography variant="h6" component="h1">
-            {t('This page could not be shown.')}
-          </Typography>
-          <Typography color="text.secondary">
-            {t('Something went wrong while drawing it. Go back, or reload the app to try again.')}
-          </Typography>
-          <Stack direction="row" spacing={1}>
-            <Button variant="outlined" onClick={goBack}>
-              {t('Back')}
-            </Button>
-            <Button variant="contained" onClick={() => window.location.reload()}>
-              {t('Reload')}
-            </Button>
-          </Stack>
-        </Stack>
-      </Paper>
+      <NoticeCard
+        icon={<ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} />}
+        title={t('This page could not be shown.')}
+        heading="h1"
+        text={t('Something went wrong while drawing it. Go back, or reload the app to try again.')}
+      >
+        <Button variant="outlined" onClick={goBack}>
+          {t('Back')}
+        </Button>
+        <Button variant="contained" onClick={() => window.location.reload()}>
+          {t('Reload')}
+        </Button>
+      </NoticeCard>
     </Box>
   );
 }

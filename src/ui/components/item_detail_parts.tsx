@@ -15,6 +15,7 @@ import { useBack } from '../hooks/use_back.ts';
 import { useAppStateInstance } from '../hooks/use_app_state.ts';
 import { listFailure, reloadList, type CatalogueList } from '../../app/startup.ts';
 import { chipPaint, surfaces, textShadows, veils } from '../theme/colors.ts';
+import { useSpoilerGate } from './spoiler_notice.tsx';
 
 /** A wiki page filling the screen, over a picture layer of its own when one is given. */
 export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
@@ -74,7 +75,7 @@ export function PageAppBar({
  * The full catalogue item behind a page address: waits for its kind's list, then loads the
  * item's own document.
  */
-export function useCatalogueItem<T>(
+function useCatalogueItem<T>(
   listLoaded: boolean,
   id: string,
   registry: { loadFromRemoteById(id: string): Promise<T> },
@@ -85,6 +86,22 @@ export function useCatalogueItem<T>(
       throw e;
     }),
   );
+}
+
+/**
+ * What a detail page shows of its item: the full form once loaded, the list entry meanwhile, and
+ * nothing while a spoiler is held back (with the way to view it anyway).
+ */
+export function useDetailItem<T extends { readonly spoiler: boolean }>(
+  listLoaded: boolean,
+  id: string,
+  registry: { loadFromRemoteById(id: string): Promise<T>; find(id: string): T | undefined },
+) {
+  const load = useCatalogueItem(listLoaded, id, registry);
+  const shown = load.status === 'done' ? load.value : listLoaded ? registry.find(id) : undefined;
+  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
+  // A held-back spoiler shows neither its name nor its pictures.
+  return { load, visible: spoilerHidden ? undefined : shown, spoilerHidden, viewSpoiler };
 }
 
 /**

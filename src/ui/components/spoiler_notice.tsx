@@ -1,9 +1,10 @@
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOffOutlined';
-import { Box, Button, Paper, Stack, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppStateInstance } from '../hooks/use_app_state.ts';
 import { useBack } from '../hooks/use_back.ts';
+import { NoticeCard } from './notice_card.tsx';
 
 /**
  * Whether a page opened by its address must hold back a spoiler item while spoiler mode is off,
@@ -22,25 +23,19 @@ export function SpoilerNotice({ onView, back }: { onView: () => void; back: stri
   const goBack = useBack(back);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-      <Paper role="alert" variant="outlined" sx={{ p: 3, maxWidth: 480, width: '100%' }}>
-        <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center' }}>
-          <VisibilityOffIcon color="warning" sx={{ fontSize: 40 }} />
-          <Typography variant="h6" component="h2">
-            {t('This page holds spoilers.')}
-          </Typography>
-          <Typography color="text.secondary">
-            {t('Spoiler mode is off, so the lists leave this item out. View it anyway, or go back.')}
-          </Typography>
-          <Stack direction="row" spacing={1}>
-            <Button variant="contained" onClick={onView}>
-              {t('View anyway')}
-            </Button>
-            <Button variant="outlined" onClick={goBack}>
-              {t('Back')}
-            </Button>
-          </Stack>
-        </Stack>
-      </Paper>
+      <NoticeCard
+        icon={<VisibilityOffIcon color="warning" sx={{ fontSize: 40 }} />}
+        title={t('This page holds spoilers.')}
+        heading="h2"
+        text={t('Spoiler mode is off, so the lists leave this item out. View it anyway, or go back.')}
+      >
+        <Button variant="contained" onClick={onView}>
+          {t('View anyway')}
+        </Button>
+        <Button variant="outlined" onClick={goBack}>
+          {t('Back')}
+        </Button>
+      </NoticeCard>
     </Box>
   );
 }

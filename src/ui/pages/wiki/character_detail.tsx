@@ -2,7 +2,7 @@ import { Box, Grid, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { SpoilerNotice, useSpoilerGate } from '../../components/spoiler_notice.tsx';
+import { SpoilerNotice } from '../../components/spoiler_notice.tsx';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
@@ -15,7 +15,7 @@ import {
   DetailPageFrame,
   ItemLoadState,
   PageAppBar,
-  useCatalogueItem,
+  useDetailItem,
   useNavigationLog,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
@@ -115,16 +115,11 @@ export default function CharacterDetailPage() {
   const state = useAppState();
   const lang = useLanguageCode();
   useNavigationLog('character', id);
-  const load = useCatalogueItem(state.characterLoaded, id, state.catalogue.characters);
-  const shown =
-    load.status === 'done'
-      ? load.value
-      : state.characterLoaded
-        ? state.catalogue.characters.find(id)
-        : undefined;
-  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
-  // A held-back spoiler shows neither its name nor its pictures.
-  const visible = spoilerHidden ? undefined : shown;
+  const { load, visible, spoilerHidden, viewSpoiler } = useDetailItem(
+    state.characterLoaded,
+    id,
+    state.catalogue.characters,
+  );
   const name = visible?.getName(lang) ?? '';
   return (
     <DetailPageFrame

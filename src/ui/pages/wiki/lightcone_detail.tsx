@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { SpoilerNotice, useSpoilerGate } from '../../components/spoiler_notice.tsx';
+import { SpoilerNotice } from '../../components/spoiler_notice.tsx';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
@@ -18,7 +18,7 @@ import {
   FittedName,
   ItemLoadState,
   PageAppBar,
-  useCatalogueItem,
+  useDetailItem,
   useNavigationLog,
   usePalette,
 } from '../../components/item_detail_parts.tsx';
@@ -212,12 +212,11 @@ export default function LightconeDetailPage() {
   const lang = t('lang');
   const app = useAppState();
   useNavigationLog('lightcone', id);
-  const load = useCatalogueItem(app.lightconeLoaded, id, app.catalogue.lightcones);
-  const shown =
-    load.status === 'done' ? load.value : app.lightconeLoaded ? app.catalogue.lightcones.find(id) : undefined;
-  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
-  // A held-back spoiler shows neither its name nor its pictures.
-  const visible = spoilerHidden ? undefined : shown;
+  const { load, visible, spoilerHidden, viewSpoiler } = useDetailItem(
+    app.lightconeLoaded,
+    id,
+    app.catalogue.lightcones,
+  );
   const endpoint = useDataEndpoint();
   const { dark, light } = usePalette(visible ? imageSource(visible.entity.imageurl, endpoint) : '');
   const name = visible?.getName(lang) ?? '';

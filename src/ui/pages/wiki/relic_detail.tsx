@@ -2,7 +2,7 @@ import { Box, Stack, Typography, useMediaQuery, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { SpoilerNotice, useSpoilerGate } from '../../components/spoiler_notice.tsx';
+import { SpoilerNotice } from '../../components/spoiler_notice.tsx';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
@@ -15,7 +15,7 @@ import {
   FittedName,
   ItemLoadState,
   PageAppBar,
-  useCatalogueItem,
+  useDetailItem,
   useNavigationLog,
   usePalette,
 } from '../../components/item_detail_parts.tsx';
@@ -165,12 +165,11 @@ export default function RelicDetailPage() {
   const { t } = useTranslation();
   const app = useAppState();
   useNavigationLog('relic', id);
-  const load = useCatalogueItem(app.relicLoaded, id, app.catalogue.relics);
-  const shown =
-    load.status === 'done' ? load.value : app.relicLoaded ? app.catalogue.relics.find(id) : undefined;
-  const [spoilerHidden, viewSpoiler] = useSpoilerGate(shown);
-  // A held-back spoiler shows neither its name nor its pictures.
-  const visible = spoilerHidden ? undefined : shown;
+  const { load, visible, spoilerHidden, viewSpoiler } = useDetailItem(
+    app.relicLoaded,
+    id,
+    app.catalogue.relics,
+  );
   const endpoint = useDataEndpoint();
   const { dark, light } = usePalette(visible ? imageSource(visible.entity.imageurl, endpoint) : '', true);
   return (
