@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer, type AppServer } from '../../server/app_server.ts';
-import { LIST_DOCUMENTS } from '../../src/engine/catalogue/list_documents.ts';
+import { waitUntilKept } from './kept_catalogue.ts';
 
 // These tests need the service worker that the other tests keep out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -20,24 +20,6 @@ async function ownCopy(): Promise<{ server: AppServer; dist: string }> {
   return { server: await startAppServer({ port: 0, distDir: dist }), dist };
 }
 
-/** Waits until the service worker runs the page and has kept the five lists it read. */
-async function untilKept(page: Page, endpoint: string): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  const lists = LIST_DOCUMENTS.map((d) => new URL(`data/${d}`, endpoint).href);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (addresses) => {
-          const cache = await caches.open('catalogue-documents');
-          const kept = await Promise.all(addresses.map((a) => cache.match(a)));
-          return kept.every((answer) => answer !== undefined);
-        }, lists),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
-
 test('after one visit the app starts offline with the catalogue, the saved build and the imported player', async ({
   page,
   context,
@@ -47,7 +29,7 @@ test('after one visit the app starts offline with the catalogue, the saved build
   try {
     await page.goto(server.url);
     await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
-    await untilKept(page, server.url);
+    await waitUntilKept(page, `${server.url}data/`);
 
     await page.goto(`${server.url}calculator?character=1102`);
     await expect(characterPanel(page)).toBeVisible({ timeout: 15_000 });
@@ -100,7 +82,7 @@ test('a new version is offered with Reload, and taken only when the player reloa
   try {
     await page.goto(server.url);
     await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
-    await untilKept(page, server.url);
+    await waitUntilKept(page, `${server.url}data/`);
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
 
     appendFileSync(path.join(dist, 'sw.js'), '\n// the next version\n');
