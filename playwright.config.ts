@@ -15,6 +15,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    // A service worker would answer from what it kept, past the fault switches and page.route
+    // stubs of the tests; the offline tests turn it on.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `tsx server/start.ts`,

@@ -5,6 +5,7 @@ import { precompressPlugin } from './server/precompress_plugin.ts';
 import { preloadPlugin } from './server/preload_plugin.ts';
 import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
+import { pwaPlugin } from './server/pwa_plugin.ts';
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,7 @@ export default defineConfig({
     dataHostPlugin(),
     preloadPlugin(supportedLanguages),
     pageOriginsPlugin(),
+    pwaPlugin(),
     precompressPlugin(),
   ],
   test: {

@@ -5,12 +5,12 @@ import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { writeSyntheticCatalogue } from './synthetic_catalogue.ts';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 /** Records when the first character tile was painted, as time since navigation started. */
-const FIRST_TILE = `
+export const FIRST_TILE = `
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-testid="catalogue-tile"]')) return;
     observer.disconnect();
@@ -23,7 +23,7 @@ export const MOBILE = { downloadKbps: 4000, uploadKbps: 1000, latencyMs: 100 };
 
 type Network = typeof MOBILE | undefined;
 
-async function openPage(
+export async function openPage(
   browser: Browser,
   network: Network,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -72,7 +72,7 @@ async function firstTile(
   return t;
 }
 
-async function listsAlone(browser: Browser, url: string, network: Network): Promise<number> {
+export async function listsAlone(browser: Browser, url: string, network: Network): Promise<number> {
   const { page, close } = await openPage(browser, network);
   // A page of the same origin that starts nothing: one of the documents itself, opened as text.
   await page.goto(`${url}data/lib/reliclist.json`);

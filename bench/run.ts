@@ -1,6 +1,7 @@
 import { MOBILE, browserBenchmark } from './browser.ts';
 import { downloadSizes } from './download.ts';
 import { engineBenchmark } from './engine.ts';
+import { returningVisitBenchmark } from './returning_visit.ts';
 import { serverMemoryBenchmark } from './server_memory.ts';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -35,6 +36,19 @@ rows.push([
   `start-up on mobile data, returning visit (app files cached, lists revalidated): first tile / the lists' fresh fetch (${mobile.returningTile.toFixed(0)} ms / ${mobile.lists.toFixed(0)} ms)`,
   (mobile.returningTile / mobile.lists).toFixed(2),
   '(for comparison)',
+]);
+const returning = await returningVisitBenchmark(sizes.outDir);
+rows.push([
+  `returning visit on mobile data, from what the service worker kept: first painted tile / the five lists' fresh fetch (${returning.returningTile.toFixed(0)} ms / ${returning.lists.toFixed(0)} ms)`,
+  returning.ratio.toFixed(2),
+  '<= 0.5',
+]);
+rows.push([
+  returning.offlineTile === undefined
+    ? `returning visit with the network off: no tile drawn (${returning.offlineError ?? ''})`
+    : `returning visit with the network off: first painted tile (${returning.offlineTile.toFixed(0)} ms)`,
+  returning.offlineTile === undefined ? 'no' : 'yes',
+  'yes',
 ]);
 if (browser.interaction) {
   const { median, p95, steps, intervalP95 } = browser.interaction;

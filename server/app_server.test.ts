@@ -24,6 +24,8 @@ function writeDist(): string {
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), SCRIPT);
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js.br'), brotliCompressSync(SCRIPT));
   writeFileSync(path.join(dist, 'favicon.png'), 'png');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   return dist;
 }
 
@@ -50,10 +52,22 @@ describe('the app server', () => {
     ['', 'no-cache'],
     ['calculator', 'no-cache'],
     ['favicon.png', 'no-cache'],
+    // A new version of the app must be found at the next visit.
+    ['sw.js', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
   ])('serves "/%s" with Cache-Control "%s"', async (address, rule) => {
     const answer = await fetch(server.url + address);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe(rule);
+  });
+
+  it.each([
+    ['sw.js', 'text/javascript; charset=utf-8'],
+    ['manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('serves "/%s" itself, as %s', async (address, type) => {
+    const answer = await fetch(server.url + address);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(await answer.text()).not.toContain('<title>app</title>');
   });
 
   it('sends the Brotli copy of a built file to a browser that takes it, once compressed', async () => {
@@ -143,6 +157,8 @@ describe('the app server', () => {
         'https://import.example',
       ]);
       expect(directives.get('img-src')).toContain('https://pictures.example');
+      expect(directives.get('worker-src')).toEqual(["'self'"]);
+      expect(directives.get('manifest-src')).toEqual(["'self'"]);
     },
   );
 

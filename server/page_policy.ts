@@ -49,7 +49,8 @@ export function readPageOrigins(distDir: string): PageOrigins {
 /**
  * The Content-Security-Policy of one of the app's pages: its scripts from this origin and its own
  * inline scripts by hash; inline styles, which the UI toolkit writes at run time; pictures and
- * requests from this origin and the configured endpoints; no framing by anyone.
+ * requests from this origin and the configured endpoints; the service worker and the web manifest
+ * from this origin; no framing by anyone.
  */
 export function pagePolicy(html: string, origins: PageOrigins): string {
   const list = (addresses: readonly string[]) =>
@@ -63,6 +64,8 @@ export function pagePolicy(html: string, origins: PageOrigins): string {
     `img-src 'self' data:${list(origins.images)}`,
     "font-src 'self'",
     `connect-src 'self'${list(origins.requests)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

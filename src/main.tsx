@@ -30,6 +30,9 @@ import { PortsContext } from './ui/hooks/use_ports.ts';
 import { AppStateContext } from './ui/hooks/use_app_state.ts';
 import { engineTranslate, initTranslations } from './platform/translations.ts';
 import { fetchStatus, initData } from './app/startup.ts';
+import { announceOffline, offerUpdates } from './app/app_updates.ts';
+import { browserConnectivity } from './platform/connectivity.ts';
+import { serviceWorkerUpdates } from './platform/app_updates.ts';
 
 const STORE_FAILURE = 'Settings cannot be saved on this device.';
 
@@ -51,6 +54,7 @@ const ports: AppPorts = {
   extractPalette,
   openUrl,
   banners: { enabled: bannersEnabled, request: requestBanner },
+  connectivity: browserConnectivity,
 };
 
 const catalogue = new Catalogue({
@@ -131,6 +135,12 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   })();
+  void shown.then(() => {
+    // The notices need the translation tables; the development server has no service worker.
+    announceOffline(ports.connectivity, ports.notices, translate);
+    if (import.meta.env.PROD && 'serviceWorker' in navigator)
+      offerUpdates(serviceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`), ports.notices, translate);
+  });
   await fetchStatus(state, navigator.language);
   await Promise.all([shown, initData(state, shown.then(afterPaint))]);
 }

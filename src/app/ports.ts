@@ -31,11 +31,19 @@ export interface Notice {
   error: boolean;
   /** Stays until it is dismissed, instead of going after a few seconds. */
   lasting: boolean;
+  /** A button beside the text; pressing it runs the action and closes the notice. */
+  action?: NoticeAction;
+}
+
+export interface NoticeAction {
+  label: string;
+  run(): void;
 }
 
 export interface SnackBarOptions {
   error?: boolean;
   lasting?: boolean;
+  action?: NoticeAction;
 }
 
 /** The app's one notice system; each `show` returns the new notice's id. */
@@ -82,6 +90,20 @@ export interface Banners {
   request(): Promise<Banner>;
 }
 
+/** Whether the device is online, as the browser tells it, and word of each change. */
+export interface Connectivity {
+  online(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The installed app's next version, downloaded while the current one runs. */
+export interface AppUpdates {
+  /** Calls `listener` once a new version is ready to take over. */
+  onReady(listener: () => void): void;
+  /** Lets the new version take over and reloads the page with it. */
+  apply(): void;
+}
+
 /** Every facility, as `main.tsx` hands them to the app and the screens. */
 export interface AppPorts {
   http: HttpClient;
@@ -93,4 +115,5 @@ export interface AppPorts {
   /** Opens an http(s) address outside the app; false when it was refused. */
   openUrl(address: string): boolean;
   banners: Banners;
+  connectivity: Connectivity;
 }

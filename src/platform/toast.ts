@@ -10,10 +10,10 @@ const listeners = new Set<Listener>();
 function push(
   text: string,
   kind: Notice['kind'],
-  { error = false, lasting = false }: SnackBarOptions,
+  { error = false, lasting = false, action }: SnackBarOptions,
 ): number {
   const id = nextId++;
-  queue = [{ id, text, kind, error, lasting }];
+  queue = [{ id, text, kind, error, lasting, ...(action && { action }) }];
   listeners.forEach((l) => l());
   return id;
 }

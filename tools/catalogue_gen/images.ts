@@ -9,6 +9,7 @@ import {
 } from './art/emblems.ts';
 import { ELEMENT_COLORS, PATH_COLORS } from './art/palette.ts';
 import {
+  appIcon,
   artwork,
   avatar,
   banner,
@@ -178,5 +179,8 @@ export function localImages(): ImageJobs {
   add(jobs, 'images/damagecalc.jpeg', KINDS.banner, () => banner('damagecalc'));
   add(jobs, 'images/effecthit.jpg', KINDS.banner, () => banner('effecthit'));
   add(jobs, 'images/monster.jpg', KINDS.banner, () => banner('monster'));
+  add(jobs, 'images/app-icon-192.png', KINDS.appIcon, () => appIcon(false));
+  add(jobs, 'images/app-icon-512.png', KINDS.appIconLarge, () => appIcon(false));
+  add(jobs, 'images/app-icon-maskable-512.png', KINDS.appIconLarge, () => appIcon(true));
   return jobs;
 }

@@ -1,4 +1,4 @@
-import { IconButton, Snackbar, SnackbarContent } from '@mui/material';
+import { Button, IconButton, Snackbar, SnackbarContent } from '@mui/material';
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { Notice } from '../../app/ports.ts';
 import { usePorts } from '../hooks/use_ports.ts';
@@ -96,14 +96,28 @@ function NoticeBar({ notice, close }: { notice: Notice; close: () => void }) {
         }}
         action={
           notice.kind === 'snack' ? (
-            <IconButton
-              size="small"
-              aria-label="dismiss"
-              sx={{ color: notice.error ? 'common.white' : 'inherit' }}
-              onClick={close}
-            >
-              {notice.lasting ? '×' : '✕'}
-            </IconButton>
+            <>
+              {notice.action && (
+                <Button
+                  size="small"
+                  sx={{ color: 'primary.dark', fontWeight: 700 }}
+                  onClick={() => {
+                    close();
+                    notice.action!.run();
+                  }}
+                >
+                  {notice.action.label}
+                </Button>
+              )}
+              <IconButton
+                size="small"
+                aria-label="dismiss"
+                sx={{ color: notice.error ? 'common.white' : 'inherit' }}
+                onClick={close}
+              >
+                {notice.lasting ? '×' : '✕'}
+              </IconButton>
+            </>
           ) : undefined
         }
       />

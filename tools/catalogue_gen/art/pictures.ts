@@ -422,6 +422,22 @@ export function mascot(): Picture {
   return r;
 }
 
+/**
+ * The installed app's icon: a golden four-pointed star in a ring, on night violet. The maskable
+ * form fills its whole square, keeping the emblem inside the middle circle any mask leaves.
+ */
+export function appIcon(maskable: boolean): Picture {
+  const r = new Picture(100, 100);
+  const night = radial(50, 38, 72, [hex('#4A3A7A'), hex('#161026')]);
+  if (maskable) r.fillAll(night);
+  else r.fill(rect(4, 4, 92, 92, 22), night);
+  const k = maskable ? 0.62 : 0.78;
+  const emblem = union(star(50, 50, 4, 40, 11), outline(circle(50, 50, 27), 5));
+  const gold = linear(20, 10, 80, 90, [hex('#FFF3C4'), hex('#FFC857'), hex('#F08A3C')]);
+  r.fill(place(emblem, 50 - 50 * k, 50 - 50 * k, k), gold);
+  return r;
+}
+
 export type Banner = 'damagecalc' | 'effecthit' | 'monster';
 
 /** The toolbox banners, 100 x 50 design units. */
