@@ -104,19 +104,23 @@ describe('the explanation of a line', () => {
   });
 
   it.each([
-    ['a heal', 'Heal Panel', 'healingbonus', '2000.0 × 10.00%', '1 + 34.55%'],
-    ['a flat heal', 'Heal Panel', 'healingbonus', '200.0', '1 + 34.55%'],
-    ['a shield', 'Shield Panel', 'shielddmgabsorb', '550.0 × 30.00%', '1 + 0.00%'],
-  ])('explains %s line as its scaling and its bonus', (what, card, boost, scaling, formula) => {
-    const line = report.bar(card, 0, what === 'a flat heal' ? 1 : 0);
-    const e = explainLine(lookup, line, 'nonCrit');
-    expect(rowsOf(e).map((r) => [r.key, r.formula])).toEqual([
-      [SCALING_ROW, scaling],
-      [boost, formula],
-    ]);
-    expect(productOf(e)).toBeCloseTo(line.result.nonCrit, 9);
-    expect(e.valueText).toBe(damageValueText(line.result.nonCrit));
-  });
+    ['a heal', 0, 'Heal Panel', 'healingbonus', ['2000.0 × 10.00%', 'HP', '2000.0'], '1 + 34.55%'],
+    ['a flat heal', 1, 'Heal Panel', 'healingbonus', ['200.0', 'Fixed amount', '200.0'], '1 + 34.55%'],
+    ['a shield', 0, 'Shield Panel', 'shielddmgabsorb', ['550.0 × 30.00%', 'DEF', '550.0'], '1 + 0.00%'],
+  ])(
+    'explains %s line as its scaling and its bonus',
+    (_, index, card, boost, [scaling, base, amount], formula) => {
+      const line = report.bar(card, 0, index);
+      const e = explainLine(lookup, line, 'nonCrit');
+      expect(rowsOf(e).map((r) => [r.key, r.formula])).toEqual([
+        [SCALING_ROW, scaling],
+        [boost, formula],
+      ]);
+      expect(row(e, SCALING_ROW).terms.map((t) => [t.key, t.value])).toEqual([[base, amount]]);
+      expect(productOf(e)).toBeCloseTo(line.result.nonCrit, 9);
+      expect(e.valueText).toBe(damageValueText(line.result.nonCrit));
+    },
+  );
 
   it('shares the factors of a group’s parts and lists each part’s scaling', () => {
     const burst = report.bar('Damage Panel', 1);

@@ -56,7 +56,7 @@ export const SCALING_ROW = 'Stat × multiplier';
 function scalingRow(lookup: SourceLookup, scalings: readonly Scaling[]): FactorRow {
   let factor = 0;
   for (const s of scalings) factor += s.base * s.multiplier;
-  const fixed = scalings.some((s) => s.prop === FightProp.none);
+  const fixed = scalings.filter((s) => s.prop === FightProp.none);
   const props = [...new Set(scalings.map((s) => s.prop).filter((p) => p !== FightProp.none))];
   return {
     key: SCALING_ROW,
@@ -71,7 +71,9 @@ function scalingRow(lookup: SourceLookup, scalings: readonly Scaling[]): FactorR
     factor,
     terms: [
       ...props.map((p) => propTerm(lookup, p)),
-      ...(fixed ? [settingTerm('Fixed amount', flatFigure(factor))] : []),
+      ...(fixed.length > 0
+        ? [settingTerm('Fixed amount', flatFigure(fixed.reduce((sum, s) => sum + s.multiplier, 0)))]
+        : []),
     ],
   };
 }

@@ -3,10 +3,9 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { damageValueText, type DamageBar } from '../../../engine/calc/damage_report.ts';
-import type { FactorTerm } from '../../../view/factor_terms.ts';
+import type { FactorTerm, SourceLookup } from '../../../view/factor_terms.ts';
 import { explainLine, type FactorRow } from '../../../view/line_explanation.ts';
 import { headlineTone, valueLabels, type ValueTone } from '../../../view/report_lines.ts';
-import type { SourceLookup } from '../../../view/factor_terms.ts';
 
 const VALUE_PICKER = 'Value to explain';
 const PRODUCT = 'Product of the factors';
