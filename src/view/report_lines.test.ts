@@ -7,6 +7,8 @@ const bar = (kind: LineKind, label: string, nonCrit: number, expectation = 0, cr
   text: `${label} (100.0%ATK)`,
   label,
   kind,
+  // These tests read only the bar's figures, not how they were come by.
+  parts: [],
   result: new DamageResult(nonCrit, expectation, crit),
 });
 

@@ -1,6 +1,6 @@
 /** The damage report's value labels and the lines a phone's result bar can follow. */
 import type { DamageResult } from '../engine/calc/calculator.ts';
-import type { DamageBar, DamageCard, LineKind } from '../engine/calc/damage_report.ts';
+import type { DamageBar, DamageCard, DamageSection, LineKind } from '../engine/calc/damage_report.ts';
 
 /** Which of a bar's three values a label shows; the screen gives each its shade. */
 export type ValueTone = 'nonCrit' | 'expectation' | 'crit';
@@ -38,26 +38,44 @@ export interface ReportLine {
   value: number;
 }
 
-/** A line's headline figure: the expected value, or the one amount of a line that cannot crit. */
-export function lineValue(result: DamageResult): number {
-  return result.expectation > 0 ? result.expectation : result.nonCrit;
-}
+/** Which value is a line's headline figure: the expected one, or the one amount of a line that cannot crit. */
+export const headlineTone = (result: DamageResult): ValueTone =>
+  result.expectation > 0 ? 'expectation' : 'nonCrit';
+
+/** A line's headline figure. */
+export const lineValue = (result: DamageResult): number => result[headlineTone(result)];
 
 /** A line's id: its card, and its section's and bar's places in them. */
 export const reportLineId = (cardTitle: string, section: number, bar: number): string =>
   `${cardTitle}/${section}/${bar}`;
 
-/** Every bar of the report, in report order. */
-export function reportLines(cards: readonly DamageCard[]): ReportLine[] {
+/** A line's name: its section's title and its bar's tags. */
+export const lineName = (section: DamageSection, bar: DamageBar): string => `${section.title} · ${bar.label}`;
+
+/** Every bar of the report, in report order, with its id and name. */
+function namedBars(cards: readonly DamageCard[]): { id: string; name: string; bar: DamageBar }[] {
   return cards.flatMap((card) =>
     card.sections.flatMap((section, s) =>
       section.bars.map((bar, b) => ({
         id: reportLineId(card.title, s, b),
-        name: `${section.title} · ${bar.label}`,
-        value: lineValue(bar.result),
+        name: lineName(section, bar),
+        bar,
       })),
     ),
   );
+}
+
+/** Every bar of the report, in report order. */
+export function reportLines(cards: readonly DamageCard[]): ReportLine[] {
+  return namedBars(cards).map(({ id, name, bar }) => ({ id, name, value: lineValue(bar.result) }));
+}
+
+/** The bar of a line id and the line's name; none when the report no longer has the line. */
+export function findReportBar(
+  cards: readonly DamageCard[],
+  id: string,
+): { name: string; bar: DamageBar } | undefined {
+  return namedBars(cards).find((line) => line.id === id);
 }
 
 /** A line's figure now and the one before the last edit that changed it. */

@@ -80,7 +80,7 @@ test.describe('the result bar', () => {
 test('the report’s sections start unfolded and fold', async ({ page }) => {
   await openCalculator(page);
   const section = report(page).getByRole('group', { name: 'Nib Strike(Lv5)', exact: true });
-  const header = section.getByRole('button', { name: 'Nib Strike(Lv5)' });
+  const header = section.getByRole('button', { name: 'Nib Strike(Lv5)', exact: true });
   const bar = section.locator('[data-value=nonCrit]');
   await expect(header).toHaveAttribute('aria-expanded', 'true');
   await header.scrollIntoViewIfNeeded();

@@ -1,7 +1,13 @@
 /** A wind character with every kind of line, added to the engine fixture's catalogue. */
 import type { Catalogue } from '../../src/engine/catalogue/catalogue.ts';
 import { CharacterStats } from '../../src/engine/build/character_stats.ts';
-import { fixtureCatalogue } from './engine_fixture.ts';
+import { EnemyStats } from '../../src/engine/build/enemy_stats.ts';
+import { calculateStats, sumStats } from '../../src/engine/calc/stat_aggregation.ts';
+import { damageReport, type DamageBar } from '../../src/engine/calc/damage_report.ts';
+import { ElementType } from '../../src/engine/vocabulary/element_type.ts';
+import { FightProp as P } from '../../src/engine/vocabulary/fight_prop.ts';
+import { RelicPart } from '../../src/engine/vocabulary/relic_part.ts';
+import { fixtureCatalogue, piece } from './engine_fixture.ts';
 
 export const WARDEN = '9101';
 
@@ -95,4 +101,40 @@ export function wardenCatalogue(): Promise<Catalogue> {
 /** Warden at level 80 without light cone or relics. */
 export function wardenBuild(): CharacterStats {
   return Object.assign(CharacterStats.empty(), { id: WARDEN, level: '80' });
+}
+
+/**
+ * Warden with Gale at level 6 and two pieces: a body of Outgoing Healing with ATK 10 %, CRIT
+ * Rate 20 %, CRIT DMG 30 % and Break Effect 20 %; a sphere of Wind DMG with DEF 10 %. So ATK
+ * 1100, HP 2000, DEF 550, CRIT 25 % / 80 %.
+ */
+export function gearedWardenBuild(): CharacterStats {
+  const b = wardenBuild();
+  b.skill_levels.set('9101001', 6);
+  b.relics.set(
+    RelicPart.body,
+    piece('', P.healRatio, [
+      [P.attackAddedRatio, 0.1],
+      [P.criticalChance, 0.2],
+      [P.criticalDamage, 0.3],
+      [P.breakDamageAddedRatio, 0.2],
+    ]),
+  );
+  b.relics.set(RelicPart.sphere, piece('', P.windAddedRatio, [[P.defenceAddedRatio, 0.1]]));
+  return b;
+}
+
+/**
+ * The geared Warden's report against a level-90 boss with 20 % wind resistance, 10 % DEF
+ * reduction from the enemy panel and toughness 4, with the contributions it was computed from.
+ */
+export function gearedWardenReport(catalogue: Catalogue) {
+  catalogue.enemies.getEnemy('boss').elementResistances.set(ElementType.wind, 20);
+  const build = gearedWardenBuild();
+  const enemy = Object.assign(new EnemyStats(), { id: 'boss', level: 90, defenceReduce: 10, toughness: 4 });
+  const stats = calculateStats(catalogue, build);
+  const cards = damageReport({ catalogue, build, enemy, totals: sumStats(stats), lang: 'en' });
+  const bar = (cardTitle: string, section: number, index = 0): DamageBar =>
+    cards.find((c) => c.title === cardTitle)!.sections[section].bars[index];
+  return { stats, bar };
 }

@@ -3,7 +3,7 @@ import { EffectConfig } from '../build/character_stats.ts';
 import { EnemyStats } from '../build/enemy_stats.ts';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
-import type { Totals } from './calculator.ts';
+import type { Totals } from './line_factors.ts';
 import {
   damageBarWidth,
   damageReport,

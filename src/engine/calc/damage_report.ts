@@ -6,12 +6,20 @@ import { realText } from '../json/json_text.ts';
 import { DamageType } from '../vocabulary/damage_type.ts';
 import { ElementType } from '../vocabulary/element_type.ts';
 import { FightProp } from '../vocabulary/fight_prop.ts';
-import { calculateDamage, calculateHeal, calculateShield, DamageResult, type Totals } from './calculator.ts';
+import { DamageResult, lineResult } from './calculator.ts';
+import { boostFactors, damageFactors, type LineFactors, type Totals } from './line_factors.ts';
 import { Effect } from '../effects/effect.ts';
 import type { SkillData } from '../catalogue/skill_data.ts';
 import type { Translate } from '../translate.ts';
 
 export type LineKind = 'dmg' | 'break' | 'heal' | 'revive' | 'shield';
+
+/** One effect of a bar's group: its value as the bar text shows it and the factors it is valued by. */
+export interface BarPart {
+  /** "150.0%ATK", or "200.0" for a fixed amount. */
+  text: string;
+  factors: LineFactors;
+}
 
 /** One bar of the report: its text and the summed values of its effect group. */
 export interface DamageBar {
@@ -20,6 +28,8 @@ export interface DamageBar {
   /** The translated tags alone. */
   label: string;
   kind: LineKind;
+  parts: BarPart[];
+  /** The sum of the parts' values (`partsResult`). */
   result: DamageResult;
 }
 
@@ -56,6 +66,10 @@ export function sumResults(results: readonly DamageResult[]): DamageResult {
   return new DamageResult(nonCrit, expectation, crit);
 }
 
+/** The value of a bar from its parts' factors. */
+export const partsResult = (parts: readonly BarPart[]): DamageResult =>
+  sumResults(parts.map((part) => lineResult(part.factors)));
+
 /** An effect's value as the bar text shows it: "200.0" when it is the amount, else "150.0%ATK". */
 export function partText(effect: Effect, value: number, translate: Translate): string {
   const target = effect.entity.multipliertarget;
@@ -90,37 +104,42 @@ function recordLevel(record: SkillData, build: CharacterStats, character: Charac
   return build.skill_levels.get(levelKey) ?? 1;
 }
 
-function lineResult(
+function lineFactors(
   input: ReportInput,
   character: Character,
   effect: Effect,
   record: SkillData,
   value: number,
-) {
+): LineFactors {
   const { catalogue, build, enemy, totals } = input;
   const mt = FightProp.fromEffectMultiplier(effect.entity.multipliertarget);
   switch (effect.entity.type) {
     case 'heal':
     case 'revive':
-      return calculateHeal(catalogue, build, value, mt, totals);
+      return boostFactors('heal', value, mt, totals);
     case 'shield':
-      return calculateShield(catalogue, build, value, mt, totals);
+      return boostFactors('shield', value, mt, totals);
     default: {
       const damageType = DamageType.fromEffectTags(effect.entity.tag);
-      return calculateDamage(
-        catalogue,
-        build,
-        enemy,
-        value,
-        mt,
-        record.stype,
+      const line = {
+        multiplier: value,
+        baseProp: mt,
+        skillType: record.stype,
         damageType,
-        character.elementType,
-        totals,
-      );
+        element: character.elementType,
+      };
+      return damageFactors(catalogue, build, enemy, line, totals);
     }
   }
 }
+
+const barOf = (label: string, kind: LineKind, parts: BarPart[]): DamageBar => ({
+  text: `${label} (${parts.map((p) => p.text).join('+')})`,
+  label,
+  kind,
+  parts,
+  result: partsResult(parts),
+});
 
 /** The bar of one effect group of a record. */
 function groupBar(
@@ -133,15 +152,14 @@ function groupBar(
 ): DamageBar {
   const { formulas, translate } = input.catalogue;
   const configs = configsOf(input.build, kind);
-  const parts: string[] = [];
-  const results: DamageResult[] = [];
-  for (const effect of group) {
+  const parts = group.map((effect): BarPart => {
     const value = effect.getEffectMultiplierValue(formulas, record, level, configs.get(effect.getKey()));
-    results.push(lineResult(input, character, effect, record, value));
-    parts.push(partText(effect, value, translate));
-  }
-  const label = tagText(group[0], translate);
-  return { text: `${label} (${parts.join('+')})`, label, kind, result: sumResults(results) };
+    return {
+      text: partText(effect, value, translate),
+      factors: lineFactors(input, character, effect, record, value),
+    };
+  });
+  return barOf(tagText(group[0], translate), kind, parts);
 }
 
 const hasLine = (record: SkillData, kind: LineKind) =>
@@ -180,13 +198,6 @@ function breakTypeName(effect: Effect): string {
   return DamageType.breakWeakness.name;
 }
 
-const breakBar = (label: string, part: string, result: DamageResult): DamageBar => ({
-  text: `${label} (${part})`,
-  label,
-  kind: 'break',
-  result,
-});
-
 function breakSections(input: ReportInput, character: Character): DamageSection[] {
   // A character without an element has no weakness break to show.
   if (character.elementType === ElementType.diy) return [];
@@ -200,21 +211,20 @@ function breakSections(input: ReportInput, character: Character): DamageSection[
       undefined,
       build.damage_configs.get(effect.getKey()),
     );
-    const result = calculateDamage(
-      catalogue,
-      build,
-      enemy,
-      value,
-      FightProp.breakDamageBase,
-      typeName,
-      DamageType.fromName(typeName),
-      character.elementType,
-      totals,
-    );
+    const line = {
+      multiplier: value,
+      baseProp: FightProp.breakDamageBase,
+      skillType: typeName,
+      damageType: DamageType.fromName(typeName),
+      element: character.elementType,
+    };
+    const factors = damageFactors(catalogue, build, enemy, line, totals);
     return {
       // The first line's English name "WeaknessBreak" is also the key of its display text.
       title: translate(effect.skillData.getName(input.lang)),
-      bars: [breakBar(tagText(effect, translate), partText(effect, value, translate), result)],
+      bars: [
+        barOf(tagText(effect, translate), 'break', [{ text: partText(effect, value, translate), factors }]),
+      ],
     };
   });
 }

@@ -77,6 +77,8 @@ export const surfaces = {
   raised: 'rgba(255,255,255,0.14)',
   /** The phone's result bar at the bottom of the calculator. */
   resultBar: 'rgba(24, 24, 30, 0.96)',
+  /** The explanation of a report line, over the column beside the report. */
+  explanationPanel: '#1c1c23',
 } as const;
 
 /** Black veils over pictures and behind small controls, from the faintest to the deepest. */

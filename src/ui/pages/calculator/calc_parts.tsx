@@ -219,7 +219,6 @@ export function BottomSheet({
   title: string;
   children: ReactNode;
 }) {
-  const { t } = useTranslation();
   return (
     <Drawer
       anchor="bottom"
@@ -240,8 +239,31 @@ export function BottomSheet({
         },
       }}
     >
+      <SheetContent title={title} onClose={onClose}>
+        {children}
+      </SheetContent>
+    </Drawer>
+  );
+}
+
+/** A sheet's title with its close button, above its scrolling content. */
+export function SheetContent({
+  title,
+  titleId,
+  onClose,
+  children,
+}: {
+  title: string;
+  /** The id of the title, for a sheet named by it. */
+  titleId?: string;
+  onClose(): void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
       <Stack direction="row" sx={{ alignItems: 'center', px: 2, pt: 1 }}>
-        <Typography variant="subtitle1" sx={{ flex: 1 }} noWrap>
+        <Typography id={titleId} variant="subtitle1" sx={{ flex: 1 }} noWrap>
           {title}
         </Typography>
         <IconButton aria-label={t('Close')} onClick={onClose} edge="end">
@@ -249,7 +271,7 @@ export function BottomSheet({
         </IconButton>
       </Stack>
       <Box sx={{ overflowY: 'auto', px: 2, pb: 2 }}>{children}</Box>
-    </Drawer>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useCallback, useId, useState } from 'react';
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useTranslation } from 'react-i18next';
@@ -7,13 +7,9 @@ import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { elementColor, PanelCard, PanelColumn } from './panel_card.tsx';
 import { DamageBarRow } from './panel_damage_bar.tsx';
-import { reportLineId } from '../../../view/report_lines.ts';
-
-/** The id of the damage report's column, where the phone's result bar leads. */
-export const DAMAGE_REPORT_ID = 'damage-report';
-
-/** The place of one bar in the report, the id its row carries for the result bar to scroll to. */
-export const reportLineAnchor = (lineId: string) => `report-line-${lineId.replace(/[^A-Za-z0-9]+/g, '-')}`;
+import { lineName, reportLineId } from '../../../view/report_lines.ts';
+import { LineExplanation } from './line_explanation.tsx';
+import { DAMAGE_REPORT_ID, reportLineAnchor } from './report_anchors.ts';
 
 /** A section of the report: its title folds and unfolds its bars; it starts unfolded. */
 function FoldingSection({
@@ -21,11 +17,16 @@ function FoldingSection({
   lineId,
   color,
   dmgScale,
+  explained,
+  onExplain,
 }: {
   section: DamageSection;
   lineId: (bar: number) => string;
   color: ColorFamily;
   dmgScale: number;
+  /** The id of the line whose explanation is open. */
+  explained: string | undefined;
+  onExplain(lineId: string): void;
 }) {
   const [open, setOpen] = useState(true);
   const bodyId = useId();
@@ -48,7 +49,15 @@ function FoldingSection({
       <Collapse in={open} id={bodyId}>
         {section.bars.map((bar, j) => (
           <div key={j} id={reportLineAnchor(lineId(j))}>
-            <DamageBarRow bar={bar} color={color} dmgScale={dmgScale} />
+            <DamageBarRow
+              bar={bar}
+              color={color}
+              dmgScale={dmgScale}
+              name={lineName(section, bar)}
+              lineId={lineId(j)}
+              explained={explained === lineId(j)}
+              onExplain={onExplain}
+            />
           </div>
         ))}
       </Collapse>
@@ -63,6 +72,8 @@ export const DamagePanel = memo(function DamagePanel() {
   const { t } = useTranslation();
   const color = elementColor(state.catalogue, state.stats);
   const dmgScale = state.appConfig.barScale('dmgScale');
+  const [explained, explain] = useState<string>();
+  const closeExplanation = useCallback(() => explain(undefined), []);
   return (
     <PanelColumn id={DAMAGE_REPORT_ID}>
       {report.map((card) => (
@@ -75,10 +86,13 @@ export const DamagePanel = memo(function DamagePanel() {
               lineId={(j) => reportLineId(card.title, i, j)}
               color={color}
               dmgScale={dmgScale}
+              explained={explained}
+              onExplain={explain}
             />
           ))}
         </PanelCard>
       ))}
+      <LineExplanation lineId={explained} onClose={closeExplanation} />
     </PanelColumn>
   );
 });

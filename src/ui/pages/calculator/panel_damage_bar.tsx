@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DamageResult } from '../../../engine/calc/calculator.ts';
@@ -13,7 +14,13 @@ import { valueLabels, type ValueTone } from '../../../view/report_lines.ts';
  */
 const rowStyle = {
   mb: 1.25,
-  '& .bar-text': { fontSize: 15 },
+  mx: -0.5,
+  px: 0.5,
+  borderRadius: 1,
+  cursor: 'pointer',
+  '&:hover, &.explained': { bgcolor: 'action.hover' },
+  '& .heading': { display: 'flex', alignItems: 'flex-start', gap: 0.5 },
+  '& .bar-text': { fontSize: 15, flex: 1, minWidth: 0 },
   '& .labels': { display: 'flex', flexWrap: 'wrap', columnGap: 1.5, fontSize: 14 },
   '& .labels b': { fontWeight: 700 },
   '& .track': { overflowX: 'auto', mt: 0.5 },
@@ -71,9 +78,22 @@ interface RowProps {
   bar: DamageBar;
   color: ColorFamily;
   dmgScale: number;
+  /** The line's name in the report, its section's title and its tags. */
+  name: string;
+  lineId: string;
+  /** Whether the line's explanation is open. */
+  explained: boolean;
+  /** Stable across redraws, so that a row whose figures stay the same is not drawn again. */
+  onExplain(lineId: string): void;
 }
 
+export const EXPLAIN_LINE = 'Explain this line';
+
 const sameRow = (a: RowProps, b: RowProps) =>
+  a.name === b.name &&
+  a.lineId === b.lineId &&
+  a.explained === b.explained &&
+  a.onExplain === b.onExplain &&
   a.color === b.color &&
   a.dmgScale === b.dmgScale &&
   a.bar.text === b.bar.text &&
@@ -82,11 +102,45 @@ const sameRow = (a: RowProps, b: RowProps) =>
   a.bar.result.expectation === b.bar.result.expectation &&
   a.bar.result.crit === b.bar.result.crit;
 
-/** One bar row of the report: its text, the value labels and the overlaid bars. */
-export const DamageBarRow = memo(function DamageBarRow({ bar, color, dmgScale }: RowProps) {
+/**
+ * One bar row of the report: its text, the value labels and the overlaid bars. Tapping it (or its
+ * button, from the keyboard) opens its explanation; a drag that selects its text does not.
+ */
+export const DamageBarRow = memo(function DamageBarRow({
+  bar,
+  color,
+  dmgScale,
+  name,
+  lineId,
+  explained,
+  onExplain,
+}: RowProps) {
+  const { t } = useTranslation();
   return (
-    <Box role="group" aria-label={bar.text} sx={rowStyle}>
-      <div className="bar-text">{bar.text}</div>
+    <Box
+      role="group"
+      aria-label={bar.text}
+      className={explained ? 'explained' : undefined}
+      sx={rowStyle}
+      onClick={() => {
+        if (window.getSelection()?.isCollapsed !== false) onExplain(lineId);
+      }}
+    >
+      <div className="heading">
+        <div className="bar-text">{bar.text}</div>
+        <IconButton
+          size="small"
+          aria-label={`${t(EXPLAIN_LINE)}: ${name}`}
+          aria-expanded={explained}
+          onClick={(e) => {
+            e.stopPropagation();
+            onExplain(lineId);
+          }}
+          sx={{ m: -0.5 }}
+        >
+          <CalculateOutlinedIcon fontSize="small" />
+        </IconButton>
+      </div>
       <ValueLabels bar={bar} color={color} />
       <OverlaidBars result={bar.result} color={color} dmgScale={dmgScale} />
     </Box>
