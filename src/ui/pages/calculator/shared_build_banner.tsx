@@ -1,4 +1,4 @@
-import { Alert, Button, Stack } from '@mui/material';
+import { Alert, Box, Button, Stack } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalculatorSession } from '../../../app/calculator_session.ts';
@@ -33,25 +33,31 @@ export function SharedBuildBanner({ session, onDone }: { session: CalculatorSess
       variant="filled"
       role="region"
       aria-label={t('Shared build')}
-      sx={{ borderRadius: 0, alignItems: 'center', '& .MuiAlert-action': { pt: 0 } }}
-      action={
-        <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', justifyContent: 'flex-end' }}>
-          <Button color="inherit" variant="outlined" size="small" onClick={back}>
+      sx={{ borderRadius: 0, alignItems: 'center', '& .MuiAlert-message': { flex: 1, minWidth: 0 } }}
+    >
+      <Stack
+        direction={{ xs: 'column', sm: 'row' }}
+        spacing={1}
+        sx={{ alignItems: { xs: 'stretch', sm: 'center' } }}
+      >
+        <Box sx={{ flex: 1 }}>
+          {t('This is a shared build. Your own build stays saved as it was until you keep this one.')}
+        </Box>
+        <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', flexShrink: 0 }}>
+          <Button color="inherit" size="small" onClick={back} sx={{ whiteSpace: 'nowrap' }}>
             {t('Back to mine')}
           </Button>
           <Button
-            color="inherit"
-            variant="outlined"
+            variant="contained"
             size="small"
             disabled={busy || session.loading}
             onClick={() => void keep()}
+            sx={{ whiteSpace: 'nowrap', bgcolor: 'common.white', color: 'info.dark' }}
           >
             {t('Keep this build')}
           </Button>
         </Stack>
-      }
-    >
-      {t('This is a shared build. Your own build stays saved as it was until you keep this one.')}
+      </Stack>
     </Alert>
   );
 }
