@@ -24,22 +24,27 @@ async function edited(page: Page, edit: () => Promise<void>) {
   await expect.poll(() => basicStats(page).innerText()).not.toBe(before);
 }
 
+/** Sets the value of the hands piece's first sub stat, choosing its property first when given. */
+async function setHandsSubStat(page: Page, value: string, prop?: string) {
+  await page.locator('[data-slot=hands]').click();
+  const sheet = page.getByRole('presentation').last();
+  if (prop) {
+    await sheet.getByRole('combobox', { name: 'Sub Stat1:' }).click();
+    await page.getByRole('option', { name: prop, exact: true }).click();
+  }
+  await sheet.getByRole('textbox', { name: 'Value1:' }).fill(value);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-slot=hands]')).toContainText(`${value}.0%`);
+}
+
 /** A build that differs from the default one: an ATK % sub stat and two stacks of a buff. */
 async function editBuild(page: Page) {
   await page.goto('/calculator?character=1102');
   await expect(basicStats(page)).toBeVisible({ timeout: 15_000 });
-  await edited(page, async () => {
-    await page.locator('[data-slot=hands]').click();
-    const sheet = page.getByRole('presentation').last();
-    await sheet.getByRole('combobox', { name: 'Sub Stat1:' }).click();
-    await page.getByRole('option', { name: 'ATK %', exact: true }).click();
-    await sheet.getByRole('textbox', { name: 'Value1:' }).fill('10');
-    await page.keyboard.press('Escape');
-  });
+  await edited(page, () => setHandsSubStat(page, '10', 'ATK %'));
   const buffs = page.getByRole('region', { name: 'Buffs', exact: true });
   const choices = buffs.getByRole('group', { name: /^Ink Shadow ATK .* Stacks:\d$/ });
   await edited(page, () => choices.getByRole('button', { name: '2', exact: true }).click());
-  await expect(page.locator('[data-slot=hands]')).toContainText('10.0%');
 }
 
 test('a copied link opens the same build in another browser, which keeps it', async ({ browser }) => {
@@ -76,14 +81,6 @@ test('a copied link opens the same build in another browser, which keeps it', as
   await expect(banner(other)).toHaveCount(0);
   await theirs.close();
 });
-
-/** Sets the value of the hands piece's first sub stat. */
-async function setHandsSubStat(page: Page, value: string) {
-  await page.locator('[data-slot=hands]').click();
-  await page.getByRole('presentation').last().getByRole('textbox', { name: 'Value1:' }).fill(value);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('[data-slot=hands]')).toContainText(`${value}.0%`);
-}
 
 const savedWith = (page: Page, text: string) =>
   expect.poll(() => storedText(page, 'saved_stats'), { timeout: 12_000 }).toContain(text);
