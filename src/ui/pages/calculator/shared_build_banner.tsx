@@ -44,7 +44,14 @@ export function SharedBuildBanner({ session, onDone }: { session: CalculatorSess
           {t('This is a shared build. Your own build stays saved as it was until you keep this one.')}
         </Box>
         <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', flexShrink: 0 }}>
-          <Button color="inherit" size="small" onClick={back} sx={{ whiteSpace: 'nowrap' }}>
+          {/* While the link's build loads, a second load would race it; a failed one can be left. */}
+          <Button
+            color="inherit"
+            size="small"
+            disabled={session.loading && !session.failure}
+            onClick={back}
+            sx={{ whiteSpace: 'nowrap' }}
+          >
             {t('Back to mine')}
           </Button>
           <Button
