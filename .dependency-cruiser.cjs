@@ -25,7 +25,7 @@ module.exports = {
       severity: 'error',
       comment: 'The engine is plain TypeScript: it imports only itself and its own libraries.',
       from: { path: '^src/engine/', pathNot: production },
-      to: { pathNot: '^src/engine/|^node_modules/(mathjs|date-fns)/' },
+      to: { pathNot: '^src/engine/|^node_modules/(mathjs|date-fns|fflate)/' },
     },
     {
       name: 'app-imports-engine',

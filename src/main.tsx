@@ -22,6 +22,7 @@ import { fetchHttp } from './platform/http.ts';
 import { browserStore } from './platform/kv_store.ts';
 import { extractPalette } from './platform/palette.ts';
 import { shareFile } from './platform/share.ts';
+import { linkSharing } from './platform/link_sharing.ts';
 import { currentNotice, dismissNotice, showSnackBar, showToast, subscribeNotices } from './platform/toast.ts';
 import { openUrl } from './platform/url_opener.ts';
 import { bannersEnabled, requestBanner } from './platform/banner_ads.ts';
@@ -50,6 +51,7 @@ const ports: AppPorts = {
     subscribe: subscribeNotices,
   },
   share: shareFile,
+  links: linkSharing,
   capturePng: captureElementPng,
   extractPalette,
   openUrl,

@@ -22,6 +22,9 @@ import {
 } from './calculator_session.ts';
 import { PlayerInfo } from '../engine/player/player_info.ts';
 import { levels, recordLog } from '../../tests/support/log_capture.ts';
+import { maxSharedBuild } from '../../tests/support/shared_build_fixture.ts';
+import { encodeBuildLink, type SharedBuild } from '../engine/build/build_link.ts';
+import { effectSettingsText } from '../engine/build/effect_settings.ts';
 
 const levelTable = ['1', '70', '80'].map((level) => ({ level, hp: 100, atk: 50, def: 40 }));
 const skill = (id: string, maxlevel: number, extra: object = {}) => ({ id, ENname: id, maxlevel, ...extra });
@@ -562,4 +565,124 @@ describe('the imported characters of the picker', () => {
     await store.set('playerinfo', '{"uid": "1"}');
     await expect(loadImportCharacters(store, state.catalogue)).rejects.toThrow(/nickname/);
   });
+});
+
+describe('a build from a link', () => {
+  const enemyList = { data: [{ id: '8001', ENname: 'Ash Warden', spoiler: false }] };
+  let shared: ReturnType<typeof maxSharedBuild>;
+  let link: string;
+  const stored = () => new Map(store.texts);
+
+  beforeEach(async () => {
+    serveCatalogue({ ...served, 'lib/enemylist.json': jsonAnswer(enemyList) });
+    await state.catalogue.enemies.initAllEnemies();
+    shared = maxSharedBuild();
+    link = encodeBuildLink(shared)!;
+    await store.set(
+      'saved_stats',
+      savedBuild((b) => Object.assign(b, { id: '1005', level: '70' })),
+    );
+  });
+
+  const openedWith = async (text: string) => {
+    const s = session();
+    await s.start(false, text);
+    return s;
+  };
+
+  it('is shown with its buff settings and enemy, and nothing is written while it is', async () => {
+    const before = stored();
+    const s = await openedWith(link);
+    expect([s.loading, s.preview, s.notes, state.stats.id, state.stats.lightcone_rank]).toEqual([
+      false,
+      true,
+      [],
+      '1102',
+      5,
+    ]);
+    expect(effectSettingsText(state.stats)).toBe(effectSettingsText(shared.build));
+    expect(state.enemyStats.toString()).toBe(shared.enemy.toString());
+    state.stats.level = '20';
+    state.notifyListeners();
+    await s.save();
+    expect(stored()).toEqual(before);
+  });
+
+  it('once kept is the saved build, its buff settings and enemy, and saves go on', async () => {
+    const s = await openedWith(link);
+    expect(await s.keep()).toBe(true);
+    expect(s.preview).toBe(false);
+    expect([...stored()]).toEqual([
+      ['saved_stats', state.stats.toString()],
+      ['saved_buff_settings', effectSettingsText(shared.build)],
+      ['saved_enemy_stats', shared.enemy.toString()],
+    ]);
+    state.stats.level = '20';
+    state.notifyListeners();
+    await s.save();
+    expect(CharacterStats.fromString((await store.get('saved_stats'))!).level).toBe('20');
+  });
+
+  it('stays shown, unsaved, when the store refuses to keep it', async () => {
+    const s = await openedWith(link);
+    const before = stored();
+    store.set = () => Promise.reject(new Error('quota'));
+    expect(await s.keep()).toBe(false);
+    expect([s.preview, stored()]).toEqual([true, before]);
+  });
+
+  it('gives way to the player’s own build, which is loaded as it was saved', async () => {
+    const own = Object.assign(new EnemyStats(), { id: '1253', level: 50 });
+    state.enemyStats = own;
+    const before = stored();
+    const s = await openedWith(link);
+    await s.backToMine();
+    expect([s.preview, state.stats.id, state.stats.level, state.enemyStats]).toEqual([
+      false,
+      '1005',
+      '70',
+      own,
+    ]);
+    expect(stored()).toEqual(before);
+  });
+
+  it('gives way to a new build when the player has none saved', async () => {
+    store.texts.clear();
+    const s = await openedWith(link);
+    await s.backToMine();
+    expect([state.stats.id, setIds(state.stats), state.stats.other_configs.size]).toEqual([
+      '1102',
+      ['108', '108', '108', '108', '306', '306'],
+      0,
+    ]);
+  });
+
+  it.each([
+    ['damaged', () => link.slice(0, 30) + '.' + link.slice(31), 'linkDamaged'],
+    ['cut off', () => link.slice(0, 40), 'linkTruncated'],
+    ['from a newer version', () => '2' + link.slice(1), 'linkNewer'],
+    ['naming a character the catalogue lacks', () => relinked((b) => (b.build.id = '9999')), 'linkUnknown'],
+    [
+      'naming a light cone the catalogue lacks',
+      () => relinked((b) => (b.build.lightcone_id = '9')),
+      'linkUnknown',
+    ],
+    [
+      'naming a relic set the catalogue lacks',
+      () => relinked((b) => (b.build.relics.get(RelicPart.rope)!.set_id = '9')),
+      'linkUnknown',
+    ],
+    ['naming an enemy the catalogue lacks', () => relinked((b) => (b.enemy.id = '9')), 'linkUnknown'],
+  ])('that is %s is noted, and the own build opens with nothing stored changed', async (_, text, note) => {
+    const before = stored();
+    const s = await openedWith(text());
+    expect([s.preview, s.notes, state.stats.id, state.stats.level]).toEqual([false, [note], '1005', '70']);
+    await s.save();
+    expect(stored()).toEqual(before);
+  });
+
+  const relinked = (change: (b: SharedBuild) => void) => {
+    change(shared);
+    return encodeBuildLink(shared)!;
+  };
 });

@@ -24,6 +24,8 @@ import {
   effectSettingsText,
   readEffectSettings,
 } from '../engine/build/effect_settings.ts';
+import type { SharedBuild } from '../engine/build/build_link.ts';
+import { readSharedBuild, type LinkRefusal } from './shared_build.ts';
 
 /** The character the calculator opens on when nothing is saved and no other is asked for. */
 export const START_CHARACTER = '1102';
@@ -141,9 +143,10 @@ async function loadSavedBuffSettings(store: KeyValueStore, build: CharacterStats
 
 /**
  * What a load could not take as stored and replaced by its default: an unreadable enemy or
- * buff settings text, or a character, light cone or relic set the catalogue lacks.
+ * buff settings text, or a character, light cone or relic set the catalogue lacks; or why the
+ * build of a link was not shown.
  */
-export type LoadNote = 'savedEnemy' | 'buffSettings' | 'character' | 'lightcone' | 'relicSet';
+export type LoadNote = 'savedEnemy' | 'buffSettings' | 'character' | 'lightcone' | 'relicSet' | LinkRefusal;
 
 /**
  * Replaces the ids of a build that the catalogue lacks by the defaults of character `id`:
@@ -207,6 +210,16 @@ interface LoadRequest {
   isSwitch: boolean;
   /** Start from catalogue defaults, leaving the stored texts unread. */
   fresh: boolean;
+  /** The build of a link, shown in place of the saved one. */
+  shared?: SharedBuild;
+  /** Notes the load starts with. */
+  notes?: LoadNote[];
+}
+
+/** The player's own build and enemy settings, put aside while a link's build is shown. */
+interface SetAside {
+  build: CharacterStats;
+  enemy: EnemyStats;
 }
 
 /**
@@ -235,6 +248,7 @@ export class CalculatorSession {
   private disposed = false;
   private started = false;
   private last: LoadRequest | undefined;
+  private own: SetAside | undefined;
 
   constructor(
     /** The character asked for when the page opened. */
@@ -259,11 +273,53 @@ export class CalculatorSession {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The page's first load; later calls do nothing. */
-  start(fromImport = false): Promise<void> {
+  /**
+   * The build of a link is shown: nothing is saved until the player keeps it or goes back to
+   * their own, which stays stored as it was.
+   */
+  get preview(): boolean {
+    return this.own !== undefined;
+  }
+
+  /**
+   * The page's first load; later calls do nothing. With the text of a link, its build is shown
+   * as a preview; a link that cannot be read or names what the catalogue lacks is noted, and the
+   * player's own build loads instead.
+   */
+  start(fromImport = false, link?: string): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
-    return this.initData(this.startId, fromImport);
+    const shared = link === undefined ? undefined : readSharedBuild(link, this.state.catalogue);
+    if (shared === undefined || typeof shared === 'string') {
+      const notes = shared === undefined ? [] : [shared];
+      return this.run({ id: this.startId, fromImport, isSwitch: false, fresh: false, notes });
+    }
+    this.own = { build: this.state.stats, enemy: this.state.enemyStats };
+    return this.run({ id: shared.build.id, fromImport: false, isSwitch: false, fresh: false, shared });
+  }
+
+  /** Makes the shown link's build the saved one; false when the store refused it. */
+  async keep(): Promise<boolean> {
+    if (!this.own || this.loading) return false;
+    try {
+      await this.write();
+    } catch (e) {
+      logger.warning(`Keep the shared build failed: ${errorMessage(e)}`);
+      return false;
+    }
+    this.own = undefined;
+    this.changed();
+    return true;
+  }
+
+  /** Leaves the link's build for the player's own, loaded as at any opening. */
+  backToMine(): Promise<void> {
+    const own = this.own;
+    if (!own) return Promise.resolve();
+    this.own = undefined;
+    this.state.stats = own.build;
+    this.state.enemyStats = own.enemy;
+    return this.initData(this.startId);
   }
 
   /** Loads the build of character `id`, or moves the current build to it (`isSwitch`). */
@@ -283,6 +339,7 @@ export class CalculatorSession {
   startFromDefaults(): Promise<void> {
     const { state } = this;
     const id = state.catalogue.characters.has(this.startId) ? this.startId : START_CHARACTER;
+    this.own = undefined;
     state.stats = CharacterStats.empty();
     state.enemyStats = new EnemyStats();
     return this.run({ id, fromImport: false, isSwitch: false, fresh: true });
@@ -316,7 +373,14 @@ export class CalculatorSession {
     }
   }
 
-  private async load({ id, fromImport, isSwitch, fresh }: LoadRequest): Promise<void> {
+  private async load({
+    id,
+    fromImport,
+    isSwitch,
+    fresh,
+    shared,
+    notes: first = [],
+  }: LoadRequest): Promise<void> {
     const { state } = this;
     const { store } = state.ports;
     const { characters, lightcones, relics } = state.catalogue;
@@ -325,8 +389,8 @@ export class CalculatorSession {
       sets: characters.getDefaultRelicSets(id),
     }));
 
-    const notes: LoadNote[] = [];
-    let build: CharacterStats | undefined;
+    const notes: LoadNote[] = [...first];
+    let build: CharacterStats | undefined = shared?.build;
     if (isSwitch) {
       build = state.stats;
       switchCharacter(build, id, lc);
@@ -354,7 +418,8 @@ export class CalculatorSession {
       }
     }
     if (this.disposed) return;
-    if (build) notes.push(...replaceUnknownIds(build, state.catalogue, id, lc));
+    // A link naming what the catalogue lacks is refused before it gets here.
+    if (build && !shared) notes.push(...replaceUnknownIds(build, state.catalogue, id, lc));
 
     if (!build || build.id === '') {
       const kept = state.stats;
@@ -388,7 +453,9 @@ export class CalculatorSession {
     }
     if (this.disposed) return;
 
-    if (!isSwitch) {
+    if (shared) {
+      state.enemyStats = shared.enemy;
+    } else if (!isSwitch) {
       try {
         const enemy = await loadSavedEnemyStats(store);
         if (enemy) state.enemyStats = enemy;
@@ -409,28 +476,33 @@ export class CalculatorSession {
 
   /**
    * The save: the build, its buff settings and the enemy settings, unless a load is under way or
-   * failed, or the last load replaced a stored part and the player has not edited since. All
-   * three are written at once, so a save as the page goes away completes.
+   * failed, a link's build is shown, or the last load replaced a stored part and the player has
+   * not edited since.
    */
   async save(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.own) return;
     const { state } = this;
     if (this.heldAt !== undefined) {
       if (state.version === this.heldAt) return;
       this.heldAt = undefined;
     }
-    const { store } = state.ports;
-    const build = state.stats;
-    const writes = [
-      store.set(StoreKeys.savedStats, build.toString()),
-      store.set(StoreKeys.savedBuffSettings, effectSettingsText(build)),
-      store.set(StoreKeys.savedEnemyStats, state.enemyStats.toString()),
-    ];
     try {
-      await Promise.all(writes);
-      logger.debug('Save character stats: ' + build.toSimpleString());
+      await this.write();
     } catch (e) {
       logger.warning(`Save character stats failed: ${errorMessage(e)}`);
     }
+  }
+
+  /** Writes all three texts at once, so a save as the page goes away completes. */
+  private async write(): Promise<void> {
+    const { state } = this;
+    const { store } = state.ports;
+    const build = state.stats;
+    await Promise.all([
+      store.set(StoreKeys.savedStats, build.toString()),
+      store.set(StoreKeys.savedBuffSettings, effectSettingsText(build)),
+      store.set(StoreKeys.savedEnemyStats, state.enemyStats.toString()),
+    ]);
+    logger.debug('Save character stats: ' + build.toSimpleString());
   }
 }

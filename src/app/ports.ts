@@ -74,6 +74,15 @@ export interface ShareRequest {
   text: string;
 }
 
+/** A link handed on: to the clipboard, or to the share sheet where the platform has one. */
+export interface LinkSharing {
+  /** Puts `text` on the clipboard; false when the platform refused. */
+  copy(text: string): Promise<boolean>;
+  /** Whether the share sheet takes links here. */
+  canShare(): boolean;
+  share(link: { url: string; title: string }): Promise<ShareStatus>;
+}
+
 /** The two colours a page takes from a picture, as "#rrggbb". */
 export interface PaletteColors {
   dark: string;
@@ -110,6 +119,7 @@ export interface AppPorts {
   store: KeyValueStore;
   notices: Notices;
   share(request: ShareRequest): Promise<ShareResult>;
+  links: LinkSharing;
   capturePng(element: HTMLElement): Promise<Blob | null>;
   extractPalette(url: string): Promise<PaletteColors>;
   /** Opens an http(s) address outside the app; false when it was refused. */

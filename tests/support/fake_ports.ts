@@ -1,5 +1,11 @@
 /** Fakes of the platform facilities, handed to the app through its ports. */
-import type { HttpClient, HttpResponse, KeyValueStore } from '../../src/app/ports.ts';
+import type {
+  HttpClient,
+  HttpResponse,
+  KeyValueStore,
+  LinkSharing,
+  ShareStatus,
+} from '../../src/app/ports.ts';
 import { settings } from '../../src/app/settings.ts';
 
 export interface FakeAnswer {
@@ -64,4 +70,24 @@ export function fakeStore(texts = new Map<string, string>()): KeyValueStore & { 
     set: async (key, value) => void texts.set(key, value),
     remove: async (key) => void texts.delete(key),
   };
+}
+
+/**
+ * A clipboard and share sheet that note what they were handed. `share` ends as `shareStatus`
+ * (the platform has no share sheet when it is "unavailable"); `copy` works unless told not to.
+ */
+export function fakeLinkSharing(shareStatus: ShareStatus = 'unavailable', copyWorks = true) {
+  const handed = { copied: [] as string[], shared: [] as string[] };
+  const links: LinkSharing = {
+    copy: async (text) => {
+      if (copyWorks) handed.copied.push(text);
+      return copyWorks;
+    },
+    canShare: () => shareStatus !== 'unavailable',
+    share: async ({ url }) => {
+      handed.shared.push(url);
+      return shareStatus;
+    },
+  };
+  return { links, handed };
 }

@@ -40,15 +40,17 @@ export function DetailPageFrame({ background, children }: { background?: ReactNo
   );
 }
 
-/** The title bar of a page opened from another: a back arrow and the title. */
+/** The title bar of a page opened from another: a back arrow, the title and the page's actions. */
 export function PageAppBar({
   title,
   back,
   transparent = false,
+  actions,
 }: {
   title: string;
   back: string;
   transparent?: boolean;
+  actions?: ReactNode;
 }) {
   const { t } = useTranslation();
   const goBack = useBack(back);
@@ -63,9 +65,15 @@ export function PageAppBar({
         <IconButton edge="start" aria-label={t('Back')} onClick={goBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ fontSize: 'clamp(15px, 4vw, 20px)' }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ fontSize: 'clamp(15px, 4vw, 20px)', flex: 1, minWidth: 0 }}
+        >
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -22,6 +22,9 @@ import { RESULT_BAR_HEIGHT, ResultBar } from './result_bar.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { useCalculatorSession } from './use_calculator_session.ts';
+import { BUILD_PARAM } from '../../../app/shared_build.ts';
+import { BuildLinkActions } from './build_link_actions.tsx';
+import { SharedBuildBanner } from './shared_build_banner.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
 import { useBanners } from '../../hooks/use_banners.ts';
@@ -175,6 +178,9 @@ interface ScreenProps {
   failure: CalculatorSession['failure'];
   banners: boolean[];
   onCharacterSwitch: CharacterSwitch;
+  /** A link's build is shown in place of the saved one. */
+  preview: boolean;
+  onPreviewEnd: () => void;
 }
 
 /**
@@ -187,6 +193,8 @@ const CalcScreen = memo(function CalcScreen({
   failure,
   banners,
   onCharacterSwitch,
+  preview,
+  onPreviewEnd,
 }: ScreenProps) {
   const { t } = useTranslation();
   const state = useAppStateInstance();
@@ -259,7 +267,8 @@ const CalcScreen = memo(function CalcScreen({
         picture={session.character?.getImageLargeUrl(state.appConfig.male) ?? ''}
         loading={!totals && !failure}
       />
-      <PageAppBar title={title} back="/toolbox" transparent />
+      <PageAppBar title={title} back="/toolbox" transparent actions={totals && <BuildLinkActions />} />
+      {preview && <SharedBuildBanner session={session} onDone={onPreviewEnd} />}
       <Box sx={{ position: 'relative' }}>
         <CalcHeader title={title} />
         {body}
@@ -274,25 +283,37 @@ export default function DmgCalcPage() {
   const [params, setParams] = useSearchParams();
   const startId = params.get('character') || START_CHARACTER;
   const fromImport = params.get('import') === '1';
+  const link = params.get(BUILD_PARAM);
   const session = useCalculatorSession(startId);
   const banners = useBanners(PANEL_COUNT);
-  const catalogueReady = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
+  // A link names an enemy too, which is checked against the catalogue.
+  const catalogueReady =
+    state.characterLoaded &&
+    state.lightconeLoaded &&
+    state.relicLoaded &&
+    (link === null || state.enemyLoaded);
+  const dropParam = useCallback(
+    (name: string) =>
+      setParams(
+        (p) => {
+          p.delete(name);
+          return p;
+        },
+        { replace: true },
+      ),
+    [setParams],
+  );
 
   useEffect(() => {
     if (!catalogueReady) return;
-    void session.start(fromImport).then(() => {
+    void session.start(fromImport, link ?? undefined).then(() => {
       // A reload then shows the build as edited since, not the imported one again.
-      if (fromImport && !session.loading) {
-        setParams(
-          (p) => {
-            p.delete('import');
-            return p;
-          },
-          { replace: true },
-        );
-      }
+      if (fromImport && !session.loading) dropParam('import');
+      // A link that was refused leaves the address; the notice says why.
+      if (link !== null && !session.preview) dropParam(BUILD_PARAM);
     });
-  }, [session, catalogueReady, fromImport, setParams]);
+  }, [session, catalogueReady, fromImport, link, dropParam]);
+  const onPreviewEnd = useCallback(() => dropParam(BUILD_PARAM), [dropParam]);
 
   const ready = catalogueReady && !session.loading;
   const lang = useLanguageCode();
@@ -320,6 +341,8 @@ export default function DmgCalcPage() {
       failure={session.failure}
       banners={banners}
       onCharacterSwitch={onCharacterSwitch}
+      preview={session.preview}
+      onPreviewEnd={onPreviewEnd}
     />
   );
 }

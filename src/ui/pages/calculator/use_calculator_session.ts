@@ -12,6 +12,12 @@ const NOTE_TEXT: { [K in LoadNote]: string } = {
   character: 'The saved character is not in the catalogue; the default character is used.',
   lightcone: 'The saved light cone is not in the catalogue; the default light cone is used.',
   relicSet: 'A saved relic set is not in the catalogue; the default set is used.',
+  linkDamaged: 'This build link is damaged and cannot be opened; your own build is shown.',
+  linkTruncated: 'This build link is cut off, perhaps not copied whole; your own build is shown.',
+  linkNewer:
+    'This build link was made by a newer version of the app. Reload to update; your own build is shown.',
+  linkUnknown:
+    'This build link names a character, light cone, relic set or enemy the catalogue does not have; your own build is shown.',
 };
 
 /**
