@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { supportedLanguages } from './src/app/languages.ts';
@@ -7,7 +8,18 @@ import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 import { pwaPlugin } from './server/pwa_plugin.ts';
 
-export default defineConfig({
+/**
+ * The router's package names only its development build, which differs from the production one by
+ * its warnings to developers; a build for players takes the production one.
+ */
+const productionRouter = {
+  'react-router': fileURLToPath(
+    new URL('node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  ),
+};
+
+export default defineConfig(({ command }) => ({
+  resolve: { alias: command === 'build' ? productionRouter : {} },
   plugins: [
     react(),
     dataHostPlugin(),
@@ -26,4 +38,4 @@ export default defineConfig({
       'tests/reliability/**/*.test.ts',
     ],
   },
-});
+}));

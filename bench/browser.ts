@@ -9,13 +9,31 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
-/** Records when the first character tile was painted, as time since navigation started. */
+/**
+ * Records when the first character tile was painted with its picture, as time since navigation
+ * started, and what the screen needed by then: the page, its scripts and styles, the character
+ * list, the translation table and the pictures of the first row of tiles.
+ */
 export const FIRST_TILE = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="catalogue-tile"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__firstTile = performance.now(); }, 0));
-  }).observe(document, { childList: true, subtree: true });
+  const drawn = () => [...document.querySelectorAll('[data-testid="catalogue-tile"] img')]
+    .some((img) => img.complete && img.naturalWidth > 0);
+  const record = () => {
+    document.removeEventListener('load', check, true);
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__firstTile = performance.now();
+      const tiles = [...document.querySelectorAll('[data-testid="catalogue-tile"]')];
+      const top = tiles[0].getBoundingClientRect().top;
+      const firstRow = tiles.filter((t) => t.getBoundingClientRect().top === top)
+        .map((t) => t.querySelector('img').currentSrc);
+      const code = [...document.querySelectorAll('script[src], link[rel="stylesheet"]')]
+        .map((e) => e.src || e.href);
+      const documents = performance.getEntriesByType('resource').map((e) => e.name)
+        .filter((a) => a.endsWith('/lib/characterlist.json') || a.includes('/langs/'));
+      window.__needed = [location.href, ...code, ...new Set(documents), ...firstRow];
+    }, 0));
+  };
+  const check = () => { if (drawn()) record(); };
+  document.addEventListener('load', check, true);
 `;
 
 /** A phone on mobile data: the network the start-up target is set for. */
@@ -51,7 +69,7 @@ async function firstTile(
   url: string,
   network: Network,
   returning = false,
-): Promise<number> {
+): Promise<{ time: number; needed: string[] }> {
   const { page, close } = await openPage(browser, network);
   await page.addInitScript(FIRST_TILE);
   const visit = async () => {
@@ -61,7 +79,10 @@ async function firstTile(
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+    return page.evaluate(() => {
+      const w = window as unknown as { __firstTile: number; __needed: string[] };
+      return { time: w.__firstTile, needed: w.__needed };
+    });
   };
   if (returning) {
     await visit();
@@ -85,6 +106,28 @@ export async function listsAlone(browser: Browser, url: string, network: Network
     // The query keeps the browser from reusing the document it opened above.
     LIST_DOCUMENTS.map((d) => `${url}data/${d}?alone`),
   );
+  await close();
+  return t;
+}
+
+/**
+ * The time the browser takes to fetch, all at once and bypassing its cache, the files the first
+ * screen needed, read to their end: what start-up would take if nothing but the network counted.
+ */
+async function neededAlone(
+  browser: Browser,
+  url: string,
+  network: Network,
+  needed: string[],
+): Promise<number> {
+  const { page, close } = await openPage(browser, network);
+  // A page of the same origin that starts nothing: one of the documents itself, opened as text.
+  await page.goto(`${url}data/lib/reliclist.json`);
+  const t = await page.evaluate(async (addresses) => {
+    const start = performance.now();
+    await Promise.all(addresses.map(async (a) => (await fetch(a, { cache: 'no-store' })).arrayBuffer()));
+    return performance.now() - start;
+  }, needed);
   await close();
   return t;
 }
@@ -132,8 +175,13 @@ async function sliderLatency(page: Page, steps: number): Promise<{ times: number
 }
 
 export interface StartupFigures {
+  /** First painted tile / `needed`. */
   ratio: number;
   firstTile: number;
+  /** The raw parallel fetch of what the first screen needed. */
+  needed: number;
+  /** How many files that was. */
+  neededFiles: number;
   lists: number;
   /** The first painted tile on a returning visit. */
   returningTile: number;
@@ -141,7 +189,6 @@ export interface StartupFigures {
 
 export interface BrowserFigures {
   mobile: StartupFigures;
-  loopback: StartupFigures;
   interaction?: { median: number; p95: number; steps: number; intervalP95: number };
   interactionError?: string;
 }
@@ -157,24 +204,28 @@ export async function browserBenchmark(distDir: string): Promise<BrowserFigures>
       await firstTile(browser, url, network);
       await listsAlone(browser, url, network);
       const tiles: number[] = [];
+      const needs: number[] = [];
       const lists: number[] = [];
       const returning: number[] = [];
+      let neededFiles = 0;
       for (let round = 0; round < rounds; round++) {
-        tiles.push(await firstTile(browser, url, network));
+        const first = await firstTile(browser, url, network);
+        tiles.push(first.time);
+        needs.push(await neededAlone(browser, url, network, first.needed));
+        neededFiles = first.needed.length;
         lists.push(await listsAlone(browser, url, network));
-        returning.push(await firstTile(browser, url, network, true));
+        returning.push((await firstTile(browser, url, network, true)).time);
       }
       return {
-        ratio: median(tiles) / median(lists),
+        ratio: median(tiles) / median(needs),
         firstTile: median(tiles),
+        needed: median(needs),
+        neededFiles,
         lists: median(lists),
         returningTile: median(returning),
       };
     };
-    const figures: BrowserFigures = {
-      mobile: await startup(MOBILE, 5),
-      loopback: await startup(undefined, 7),
-    };
+    const figures: BrowserFigures = { mobile: await startup(MOBILE, 5) };
 
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     try {

@@ -2,6 +2,7 @@ import { MOBILE, browserBenchmark } from './browser.ts';
 import { downloadSizes } from './download.ts';
 import { engineBenchmark } from './engine.ts';
 import { returningVisitBenchmark } from './returning_visit.ts';
+import { lighthouseBenchmark } from './lighthouse.ts';
 import { serverMemoryBenchmark } from './server_memory.ts';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -16,21 +17,36 @@ rows.push([
 ]);
 
 const sizes = downloadSizes();
-rows.push(['initial download: first screen JavaScript and CSS, gzip', kb(sizes.firstScreen), '<= 250 KB']);
+rows.push(['initial download: first screen JavaScript and CSS, gzip', kb(sizes.firstScreen), '<= 170 KB']);
 rows.push(['initial download: whole app JavaScript and CSS, gzip', kb(sizes.whole), '(for comparison)']);
 
+// Lighthouse scores each page several times and gives the medians, against the sample catalogue.
+for (const page of await lighthouseBenchmark(sizes.outDir)) {
+  const target = page.name === 'home screen' ? '>= 95' : '>= 90';
+  rows.push([
+    `Lighthouse mobile: ${page.name}, performance (${page.runs} runs)`,
+    page.score.toFixed(0),
+    target,
+  ]);
+  rows.push([
+    `Lighthouse mobile: ${page.name}, largest contentful paint`,
+    `${(page.lcpMs / 1000).toFixed(2)} s`,
+    '<= 2.5 s',
+  ]);
+  rows.push([
+    `Lighthouse mobile: ${page.name}, total blocking time`,
+    `${page.tbtMs.toFixed(0)} ms`,
+    '<= 200 ms',
+  ]);
+}
+
 const browser = await browserBenchmark(sizes.outDir);
-const { mobile, loopback } = browser;
+const { mobile } = browser;
 const network = `${MOBILE.downloadKbps / 1000} Mbit/s, ${MOBILE.latencyMs} ms`;
 rows.push([
-  `start-up on mobile data (${network}): first painted character tile / the five lists alone (${mobile.firstTile.toFixed(0)} ms / ${mobile.lists.toFixed(0)} ms)`,
+  `start-up on mobile data (${network}): first tile painted with its picture / a raw parallel fetch of the ${mobile.neededFiles} files it needed (${mobile.firstTile.toFixed(0)} ms / ${mobile.needed.toFixed(0)} ms)`,
   mobile.ratio.toFixed(2),
-  '<= 1.5',
-]);
-rows.push([
-  `start-up on loopback, no network delay: the same (${loopback.firstTile.toFixed(0)} ms / ${loopback.lists.toFixed(0)} ms)`,
-  loopback.ratio.toFixed(2),
-  '(for comparison)',
+  '<= 1.25',
 ]);
 rows.push([
   `start-up on mobile data, returning visit (app files cached, lists revalidated): first tile / the lists' fresh fetch (${mobile.returningTile.toFixed(0)} ms / ${mobile.lists.toFixed(0)} ms)`,

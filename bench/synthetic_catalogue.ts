@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -25,6 +25,11 @@ const BUFF_KEYS = [
 const DEBUFF_KEYS = ['reducedef', 'allres', 'dmgreceive', 'reducespeed'];
 const TARGETS = ['self', 'allally', 'singleally'];
 const STYPES = ['basicattack', 'skill', 'ult', 'talent', 'technique'];
+
+const SAMPLE_PICTURES = path.resolve('catalogue/images');
+
+/** The sample catalogue's portraits (each with its small copy), which the characters take in turn. */
+const portraits = readdirSync(path.join(SAMPLE_PICTURES, 'characters')).filter((f) => /^\d+\.jpg$/.test(f));
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -151,7 +156,7 @@ export function syntheticCatalogue(
       dtaunt: 100,
       dspeed: 95 + Math.floor(rnd() * 20),
       maxenergy: 120,
-      imageurl: `images/characters/${id}.webp`,
+      imageurl: `images/characters/${portraits[c % portraits.length]}`,
       infourl: `characters/${id}.json`,
     };
     characterList.push({ ...entry, spoiler: false, order: c, supported: true });
@@ -243,9 +248,13 @@ export function syntheticCatalogue(
   };
 }
 
-/** Writes the synthetic catalogue into a new temporary folder, for a data host to serve. */
+/**
+ * Writes the synthetic catalogue into a new temporary folder, for a data host to serve, with the
+ * sample catalogue's pictures.
+ */
 export function writeSyntheticCatalogue(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'vesper-catalogue-'));
+  cpSync(SAMPLE_PICTURES, path.join(dir, 'images'), { recursive: true });
   for (const [doc, json] of syntheticCatalogue().documents) {
     mkdirSync(path.dirname(path.join(dir, doc)), { recursive: true });
     writeFileSync(path.join(dir, doc), JSON.stringify(json));

@@ -82,6 +82,24 @@ describe('the catalogue under /data/ and /mirror/', () => {
     }
   });
 
+  it.each([
+    [
+      'a tile picture at ?w=187: its small copy',
+      '/data/images/characters/1001.jpg?w=187',
+      'images/characters/1001.187w.jpg',
+    ],
+    ['another width: the picture itself', '/mirror/images/relics/101.png?w=90', 'images/relics/101.png'],
+    [
+      'a picture without a small copy: itself',
+      '/data/images/icons/fire.webp?w=187',
+      'images/icons/fire.webp',
+    ],
+  ])('answers %s', async (_, address, file) => {
+    const a = await request(h.origin, address);
+    expect(a.status).toBe(200);
+    expect(a.body.equals(readFileSync(path.join(CATALOGUE, file)))).toBe(true);
+  });
+
   it('answers 404 with CORS for a missing document, and leaves other paths to the app', async () => {
     const missing = await request(h.origin, '/data/lib/nothing.json');
     expect(missing.status).toBe(404);

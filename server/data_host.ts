@@ -17,6 +17,7 @@ import {
 import { ShowcaseService, type Lang } from './showcase_service.ts';
 import { staticFiles } from './static_files.ts';
 import { errorMessage } from '../src/engine/errors.ts';
+import { SMALL_PICTURE_WIDTH, smallPictureFile } from '../src/engine/catalogue/small_pictures.ts';
 
 export interface DataHostOptions {
   /** Folder holding the sample catalogue. */
@@ -111,9 +112,13 @@ export function createDataHost(options: DataHostOptions): DataHost {
   };
 
   const serveCatalogue = (req: IncomingMessage, res: ServerResponse, url: string, mount: string) => {
-    const [pathname] = splitUrl(url);
+    const [pathname, query] = splitUrl(url);
+    const file = pathname.slice(mount.length - 1);
+    const whole = () => catalogue(req, res, file, () => answerText(res, 404, 'Not found'));
+    // A picture's small copy where there is one, else the picture itself.
+    const small = new URLSearchParams(query).get('w') === String(SMALL_PICTURE_WIDTH);
     return applyFault(faultFor(faults, pathname, pathname.slice(mount.length)), req, res, () =>
-      catalogue(req, res, pathname.slice(mount.length - 1), () => answerText(res, 404, 'Not found')),
+      small ? catalogue(req, res, smallPictureFile(file), whole) : whole(),
     );
   };
 

@@ -8,24 +8,67 @@ const OPTIONS = {
   langsBase: '/langs/',
   lists: ['lib/characterlist.json', 'lib/skilllist.json'],
   languages: ['en', 'zh', 'ja'],
+  home: '/',
+  early: '__early',
+  firstRow: 2,
+  tileSizes: '25vw',
+  smallWidth: 100,
 };
 
-/** Runs the script on a page with the given store and browser languages; returns what it preloaded. */
-function preloaded(stored: { [key: string]: string }, languages: string[]): string[] {
-  const links: { rel: string; as: string; crossOrigin: string; href: string }[] = [];
-  const page = {
+interface Link {
+  rel: string;
+  as: string;
+  crossOrigin: string;
+  href: string;
+  fetchPriority?: string;
+  imageSrcset?: string;
+  imageSizes?: string;
+}
+
+/**
+ * Runs the script on a page at `pathname` with the given store and browser languages, the
+ * character list answering `list`; gives the addresses it fetched and preloaded, in order, once
+ * the list's answer has been read.
+ */
+async function earlyRequests(
+  stored: { [key: string]: string },
+  languages: string[],
+  { pathname = '/', list = { data: [] } as unknown } = {},
+): Promise<{ addresses: string[]; links: Link[]; left: { [address: string]: Promise<Response> } }> {
+  const addresses: string[] = [];
+  const links: Link[] = [];
+  const page: { [name: string]: unknown } = {
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     navigator: { language: languages[0], languages },
+    location: { pathname },
+    fetch: (address: string) => {
+      addresses.push(address);
+      return Promise.resolve(Response.json(list));
+    },
     document: {
       createElement: () => ({ rel: '', as: '', crossOrigin: '', href: '' }),
-      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      head: {
+        appendChild: (link: Link) => {
+          links.push(link);
+          addresses.push(link.href);
+        },
+      },
     },
   };
+  page.window = page;
   vm.runInNewContext(earlyRequestScript(OPTIONS), page);
+  const left = page.__early as { [address: string]: Promise<Response> };
+  await Promise.all(Object.values(left));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { addresses, links, left };
+}
+
+async function preloaded(stored: { [key: string]: string }, languages: string[]): Promise<string[]> {
+  const { addresses, links } = await earlyRequests(stored, languages);
   expect(links.every((l) => l.rel === 'preload' && l.as === 'fetch' && l.crossOrigin === 'anonymous')).toBe(
     true,
   );
-  return links.map((l) => l.href);
+  return addresses;
 }
 
 describe('the early requests of the page', () => {
@@ -60,9 +103,45 @@ describe('the early requests of the page', () => {
       ['de-DE'],
       ['/data/lib/characterlist.json', '/data/lib/skilllist.json', '/langs/en.json'],
     ],
-  ])('%s', (_, stored, languages, expected) => {
-    expect(preloaded(stored, languages)).toEqual(expected);
+  ])('%s', async (_, stored, languages, expected) => {
+    expect(await preloaded(stored, languages)).toEqual(expected);
   });
+
+  it("leaves the character list's answer for the app, whole", async () => {
+    const { left } = await earlyRequests({}, ['en'], { list: { data: [{ id: '1' }] } });
+    expect(Object.keys(left)).toEqual(['/data/lib/characterlist.json']);
+    expect(await (await left['/data/lib/characterlist.json']).json()).toEqual({ data: [{ id: '1' }] });
+  });
+
+  const LIST = {
+    data: [
+      { id: '1', imageurl: 'images/1.jpg', imageurlalter: 'images/1_alt.jpg', spoiler: false },
+      { id: '2', imageurl: 'images/2.jpg', imageurlalter: '', spoiler: true },
+      { id: '3', imageurl: 'https://elsewhere.example/3.jpg', spoiler: false },
+      { id: '4', imageurl: 'images/4.jpg', spoiler: false },
+    ],
+  };
+  it.each<[string, { [key: string]: string }, string, string[]]>([
+    ['a new player: no spoilers, the default form', {}, '/', ['/data/images/1.jpg', '/data/images/4.jpg']],
+    [
+      'spoiler mode, the other form, the mirror: the spoiler first',
+      { appconfig: '{"spoiler_mode":true,"male":true,"cn_mode":true}' },
+      '/',
+      ['/mirror/images/2.jpg', '/mirror/images/1_alt.jpg'],
+    ],
+    ['another tab: none', {}, '/relics', []],
+  ])(
+    'asks for the first row of pictures as the app will show them: %s',
+    async (_, stored, pathname, expected) => {
+      const { links } = await earlyRequests(stored, ['en'], { pathname, list: LIST });
+      const pictures = links.filter((l) => l.as === 'image');
+      expect(pictures.map((l) => l.href)).toEqual(expected);
+      for (const l of pictures) {
+        expect(l).toMatchObject({ rel: 'preload', fetchPriority: 'high', imageSizes: '25vw' });
+        expect(l.imageSrcset).toBe(`${l.href}?w=100 100w, ${l.href} 200w`);
+      }
+    },
+  );
 
   it('keeps a setting that holds "</script>" inside the script text', () => {
     const text = earlyRequestScript({ ...OPTIONS, dataEndpoint: 'https://example.com/</script>/' });

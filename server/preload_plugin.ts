@@ -1,32 +1,45 @@
 import type { Plugin } from 'vite';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { buildSettings } from './build_settings.ts';
+import { EARLY_ANSWERS, FIRST_ROW, TILE_SIZES } from '../src/app/first_screen.ts';
+import { SMALL_PICTURE_WIDTH } from '../src/engine/catalogue/small_pictures.ts';
 
 export interface EarlyRequestOptions {
   dataEndpoint: string;
   mirrorEndpoint: string;
   /** The folder of the translation tables, ending with "/". */
   langsBase: string;
-  /** The catalogue documents the first screen needs. */
+  /** The catalogue documents the first screen needs; the first is the character list. */
   lists: readonly string[];
   languages: readonly string[];
+  /** The address of the character tab, whose first row of pictures is asked for early. */
+  home: string;
+  /** The global the answers are left under for the app, and the tiles' pictures (see first_screen). */
+  early: string;
+  firstRow: number;
+  tileSizes: string;
+  smallWidth: number;
 }
 
 /**
  * A script for the page's head that asks for what the first screen needs besides the app's own
- * script (the character list and the translation tables) while that script is still on its way,
- * as preloads that the app's requests then take up. The other lists would only slow the script
- * down: they are read after the first screen has painted. The script guesses what the app will
- * choose (the catalogue source from the saved settings or the locale, the language from the
- * saved choice or the browser's); a wrong guess only costs a download.
+ * script while that script is still on its way: the character list (its answer left for the
+ * app's request to take up), the translation tables (as preloads), and, on the character tab,
+ * the pictures of the first row of tiles as soon as the list is there. The other lists would
+ * only slow the script down: they are read after the first screen has painted. The script guesses
+ * what the app will choose (the catalogue source, the Trailblazer's form and spoiler mode from the
+ * saved settings or the locale, the language from the saved choice or the browser's); a wrong
+ * guess only costs a download.
  */
 export function earlyRequestScript(options: EarlyRequestOptions): string {
   return `(function (o) {
   var mirror = false;
+  var config = {};
   var languages = [];
   try {
     var saved = localStorage.getItem('appconfig');
-    if (saved !== null) mirror = JSON.parse(saved).cn_mode === true;
+    if (saved !== null) config = JSON.parse(saved) || {};
+    if (saved !== null) mirror = config.cn_mode === true;
     else mirror = (localStorage.getItem('cnmode') || String(navigator.language.slice(-2) === 'CN')) === 'true';
     var chosen = localStorage.getItem('locale');
     if (chosen) languages.push(chosen);
@@ -46,7 +59,37 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
     document.head.appendChild(link);
   };
   var endpoint = mirror ? o.mirrorEndpoint : o.dataEndpoint;
-  for (var j = 0; j < o.lists.length; j++) preload(endpoint + o.lists[j]);
+  // The tiles the character list opens with, as the app orders them: spoilers first, and only in
+  // spoiler mode; each picture offered with its small copy, as the tiles offer it.
+  var firstRow = function (list) {
+    var shown = [];
+    var items = (list && list.data) || [];
+    for (var s = 0; s < 2; s++) {
+      for (var k = 0; k < items.length && shown.length < o.firstRow; k++) {
+        var c = items[k] || {};
+        if ((c.spoiler === true) !== (s === 0) || (c.spoiler === true && config.spoiler_mode !== true)) continue;
+        var path = config.male === true && c.imageurlalter ? c.imageurlalter : c.imageurl;
+        if (typeof path === 'string' && path !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(path)) shown.push(endpoint + path.replace(/^\\/+/, ''));
+      }
+    }
+    for (var p = 0; p < shown.length; p++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.fetchPriority = 'high';
+      link.imageSrcset = shown[p] + '?w=' + o.smallWidth + ' ' + o.smallWidth + 'w, ' + shown[p] + ' ' + 2 * o.smallWidth + 'w';
+      link.imageSizes = o.tileSizes;
+      link.href = shown[p];
+      document.head.appendChild(link);
+    }
+  };
+  var early = (window[o.early] = {});
+  var characters = endpoint + o.lists[0];
+  early[characters] = fetch(characters).then(function (answer) {
+    if (answer.ok && location.pathname === o.home) answer.clone().json().then(firstRow, function () {});
+    return answer;
+  });
+  for (var j = 1; j < o.lists.length; j++) preload(endpoint + o.lists[j]);
   preload(o.langsBase + language + '.json');
   if (language !== 'en') preload(o.langsBase + 'en.json');
 })(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
@@ -65,6 +108,11 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         langsBase: `${config.base}langs/`,
         lists: LIST_DOCUMENTS.slice(0, 1),
         languages,
+        home: config.base,
+        early: EARLY_ANSWERS,
+        firstRow: FIRST_ROW,
+        tileSizes: TILE_SIZES,
+        smallWidth: SMALL_PICTURE_WIDTH,
       };
     },
     transformIndexHtml() {

@@ -3,7 +3,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, startTransition, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import { createBrowserRouter, RouterProvider } from 'react-router';
@@ -131,10 +131,15 @@ async function main(): Promise<void> {
   const shown = (async () => {
     await initTranslations();
     await initAnalytics();
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // Drawn as a transition, the first screen is rendered in slices between which the browser
+    // stays free for input, rather than in one long task.
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
   })();
   void shown.then(() => {

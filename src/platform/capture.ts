@@ -1,5 +1,3 @@
-import { toBlob } from 'html-to-image';
-
 /**
  * Renders one laid-out element to PNG data at its own layout size (whatever transform scales it
  * on screen) times the device pixel ratio. Resolves with null when nothing could be drawn.
@@ -8,6 +6,8 @@ export async function captureElementPng(element: HTMLElement): Promise<Blob | nu
   const width = element.offsetWidth;
   const height = element.offsetHeight;
   if (width === 0 || height === 0) return null;
+  // Loaded on the first capture: no screen needs it to draw.
+  const { toBlob } = await import('html-to-image');
   return toBlob(element, {
     width,
     height,

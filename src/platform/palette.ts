@@ -1,4 +1,3 @@
-import { Vibrant } from 'node-vibrant/browser';
 import { BLACK, colorHexText } from '../app/color_text.ts';
 import type { PaletteColors } from '../app/ports.ts';
 
@@ -8,6 +7,8 @@ import type { PaletteColors } from '../app/ports.ts';
  * pictures with CORS, so canvas reads are allowed).
  */
 export async function extractPalette(url: string): Promise<PaletteColors> {
+  // Loaded on the first picture: only the detail pages ask, after they have drawn.
+  const { Vibrant } = await import('node-vibrant/browser');
   const palette = await Vibrant.from(url).getPalette();
   return {
     dark: palette.DarkMuted ? colorHexText(palette.DarkMuted.rgb) : BLACK,

@@ -1,9 +1,8 @@
 import i18next, { type i18n } from 'i18next';
-import LanguageDetector from 'i18next-browser-languagedetector';
-import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 import { logger } from '../engine/logging.ts';
 import type { Translate } from '../engine/translate.ts';
+import { savedLanguageDetector, tableBackend } from './translation_loading.ts';
 
 import { supportedLanguages } from '../app/languages.ts';
 
@@ -36,20 +35,14 @@ const loaderLogger = {
 export async function initTranslations(base = import.meta.env.BASE_URL): Promise<i18n> {
   await i18next
     .use(loaderLogger)
-    .use(HttpBackend)
-    .use(LanguageDetector)
+    .use(tableBackend(base))
+    .use(savedLanguageDetector())
     .use(initReactI18next)
     .init({
       supportedLngs: [...supportedLanguages],
       fallbackLng: 'en',
       load: 'languageOnly',
       nonExplicitSupportedLngs: true,
-      backend: { loadPath: `${base}langs/{{lng}}.json` },
-      detection: {
-        order: ['localStorage', 'navigator'],
-        lookupLocalStorage: 'locale',
-        caches: ['localStorage'],
-      },
       // Keys are whole texts ("Loading.....", texts with ":" and newlines), never paths or templates.
       keySeparator: false,
       nsSeparator: false,

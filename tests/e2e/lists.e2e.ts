@@ -83,6 +83,50 @@ test.describe('the character list', () => {
   });
 });
 
+test.describe('tile pictures', () => {
+  test('the first row comes at once and first, the rest when scrolled to, each offering its small copy', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(13);
+    const pictures = await tiles(page)
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => img.closest('a')?.firstElementChild === img)
+          .map((img) => [img.loading, img.fetchPriority, img.srcset.replace(/\S*\/images\//g, '')]),
+      );
+    expect(
+      pictures.slice(0, 8).every(([loading, priority]) => loading === 'eager' && priority === 'high'),
+    ).toBe(true);
+    expect(pictures.slice(8).every(([loading, priority]) => loading === 'lazy' && priority === 'auto')).toBe(
+      true,
+    );
+    expect(pictures[0][2]).toBe('characters/1001.jpg?w=187 187w, characters/1001.jpg 374w');
+  });
+
+  test("on a phone the small copies are fetched, the first row's asked for by the page's head", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const small: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/images/characters/')) small.push(new URL(r.url()).search);
+    });
+    await page.goto('/');
+    await expect(tiles(page).first().locator('img').first()).toHaveJSProperty('complete', true);
+    // The head's preloads are the requests the tiles take up: one request per picture.
+    const early = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/images/characters/') && e.initiatorType === 'link')
+        .map((e) => new URL(e.name).pathname),
+    );
+    expect(early).toHaveLength(8);
+    expect(small).toHaveLength(13);
+    expect(small.every((query) => query === '?w=187')).toBe(true);
+  });
+});
+
 test.describe('the light cone and relic lists', () => {
   test('spoiler mode puts the spoiler light cone first, and turning it off hides it', async ({ page }) => {
     await page.goto('/lightcones');

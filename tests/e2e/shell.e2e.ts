@@ -107,7 +107,7 @@ test('the page asks for the character list and the translations early, and the a
   );
   // One request each: an early request the app did not take up would be followed by its own.
   expect(requests.sort()).toEqual([
-    ['/data/lib/characterlist.json', 'link'],
+    ['/data/lib/characterlist.json', 'fetch'],
     ['/data/lib/enemylist.json', 'fetch'],
     ['/data/lib/lightconelist.json', 'fetch'],
     ['/data/lib/reliclist.json', 'fetch'],

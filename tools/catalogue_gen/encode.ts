@@ -26,6 +26,10 @@ export const KINDS = {
   portrait: kind(374, 508, 'jpeg'),
   lightconeCard: kind(363, 508, 'png'), // fitted into the tile
   relicSet: kind(374, 374, 'png'),
+  // The tiles' small copies, for a phone's four columns (about 95 wide) at two device pixels.
+  portraitSmall: kind(187, 254, 'jpeg'),
+  lightconeCardSmall: kind(187, 262, 'png'),
+  relicSetSmall: kind(187, 187, 'png'),
   characterLarge: kind(600, 900, 'jpeg'),
   lightconeLarge: kind(643, 900, 'jpeg'),
   relicPiece: kind(390, 390, 'png'), // half a 390-wide phone on the set's page

@@ -29,6 +29,7 @@ import { hex, shade } from './art/colour.ts';
 import type { Picture } from './art/svg.ts';
 import { encode, extensionFits, KINDS, type PictureKind } from './encode.ts';
 import type { CharacterDef } from './content/characters.ts';
+import { smallPictureFile } from '../../src/engine/catalogue/small_pictures.ts';
 import {
   characterImage,
   characterLarge,
@@ -56,6 +57,17 @@ function add(jobs: ImageJobs, path: string, kind: PictureKind, draw: () => Pictu
   jobs.set(path, { kind, bytes: () => encode(draw(), kind) });
 }
 
+/** A list tile's picture, and its small copy drawn from the same picture. */
+function addTile(
+  jobs: ImageJobs,
+  path: string,
+  kinds: [PictureKind, PictureKind],
+  draw: () => Picture,
+): void {
+  add(jobs, path, kinds[0], draw);
+  add(jobs, smallPictureFile(path), kinds[1], draw);
+}
+
 const look = (c: CharacterDef, alt = false): FigureLook => ({
   element: c.element,
   path: c.path,
@@ -72,6 +84,8 @@ const SKILL_KINDS: { [stype: string]: string } = {
   technique: 'technique',
 };
 
+const PORTRAIT: [PictureKind, PictureKind] = [KINDS.portrait, KINDS.portraitSmall];
+
 export const avatarIcon = (characterId: string) => `icon/avatar/${characterId}.png`;
 
 /** The pictures the catalogue's records name, and the data host's shared icons. */
@@ -87,11 +101,11 @@ export function catalogueImages(c: Catalogue): ImageJobs {
     add(jobs, `vesperres/icon/property/${icon}.png`, KINDS.property, () => glyphIcon(s()));
   for (const x of c.characters) {
     const ch = x.def;
-    add(jobs, characterImage(ch.id), KINDS.portrait, () => portrait(look(ch)));
+    addTile(jobs, characterImage(ch.id), PORTRAIT, () => portrait(look(ch)));
     add(jobs, characterLarge(ch.id), KINDS.characterLarge, () => artwork(look(ch)));
     add(jobs, `vesperres/${avatarIcon(ch.id)}`, KINDS.avatar, () => avatar(look(ch)));
     if (ch.altHair !== undefined) {
-      add(jobs, characterImage(ch.id, true), KINDS.portrait, () => portrait(look(ch, true)));
+      addTile(jobs, characterImage(ch.id, true), PORTRAIT, () => portrait(look(ch, true)));
       add(jobs, characterLarge(ch.id, true), KINDS.characterLarge, () => artwork(look(ch, true)));
     }
     const extra = x.skills.length > 5 ? x.skills[5].id : '';
@@ -106,12 +120,14 @@ export function catalogueImages(c: Catalogue): ImageJobs {
   }
   for (const x of c.lightcones) {
     const l = { path: x.def.path, rarity: x.def.rarity, seed: x.def.id };
-    add(jobs, lightconeImage(x.def.id), KINDS.lightconeCard, () => lightconeCard(l));
+    addTile(jobs, lightconeImage(x.def.id), [KINDS.lightconeCard, KINDS.lightconeCardSmall], () =>
+      lightconeCard(l),
+    );
     add(jobs, lightconeLarge(x.def.id), KINDS.lightconeLarge, () => lightconeCard(l, true));
   }
   for (const x of c.relics) {
     const r = { setKind: x.def.kind, seed: x.def.id };
-    add(jobs, relicImage(x.def.id), KINDS.relicSet, () => relicSetPicture(r));
+    addTile(jobs, relicImage(x.def.id), [KINDS.relicSet, KINDS.relicSetSmall], () => relicSetPicture(r));
     SLOTS_BY_KIND[x.def.kind].forEach((slot, ord) =>
       add(jobs, relicPieceImage(x.def.id, ord), KINDS.relicPiece, () => relicPiecePicture(r, slot)),
     );

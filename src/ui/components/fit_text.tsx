@@ -1,18 +1,19 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * One line of text, scaled down to fit its width (never up beyond `fontSize`), so it is never
- * cut off. It measures again when its width or its text changes.
+ * cut off. It measures again when its width or its text changes, and only then: measuring lays
+ * the page out.
  */
 export function FitText({
   fontSize,
-  children,
+  text,
   sx,
   component = 'div',
 }: {
   fontSize: number;
-  children: ReactNode;
+  text: string;
   sx?: SxProps<Theme>;
   component?: 'div' | 'footer';
 }) {
@@ -31,11 +32,12 @@ export function FitText({
         natural > room && natural > 0 ? Math.floor((fontSize * room * 10) / natural) / 10 : fontSize;
       setSize(next);
     };
-    fit();
+    // The observer reports the first size too, once the frame's layout is done, before it is
+    // painted: measuring then costs no layout of its own.
     const watch = new ResizeObserver(fit);
     watch.observe(box);
     return () => watch.disconnect();
-  }, [fontSize, children]);
+  }, [fontSize, text]);
   return (
     <Box ref={outer} component={component} sx={{ overflow: 'hidden', ...sx }}>
       <Box
@@ -43,7 +45,7 @@ export function FitText({
         ref={inner}
         sx={{ display: 'inline-block', whiteSpace: 'nowrap', fontSize: size }}
       >
-        {children}
+        {text}
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { getUrlEndpoint } from '../../app/catalogue_documents.ts';
+import { tileSourceSet } from '../../app/first_screen.ts';
 import { useAppStateInstance } from '../hooks/use_app_state.ts';
 
 export interface ImageOptions {
@@ -15,6 +16,13 @@ export interface ImageOptions {
   transitionName?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * The width the picture is shown at, as the `sizes` of an image source set: a list tile's
+   * picture then also offers its small copy on the data host.
+   */
+  sizes?: string;
+  /** In the first screenful: fetched at once, before other pictures, rather than when scrolled to. */
+  priority?: boolean;
 }
 
 /** The endpoint catalogue pictures are read from: the chosen data source's. */
@@ -48,16 +56,24 @@ export function GameImage({
   transitionName,
   className,
   style,
+  sizes,
+  priority = false,
 }: ImageOptions & { path: string }) {
   const src = imageSource(path, useDataEndpoint(), remote);
+  // Only the data host's own pictures have a small copy.
+  const small = sizes !== undefined && remote && src !== '' && !isWebAddress(path);
+  const srcSet = small ? tileSourceSet(src) : undefined;
   return (
     <img
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
+      srcSet={srcSet}
+      sizes={srcSet && sizes}
       src={src || undefined}
       alt={alt}
       width={width}
       height={height ?? width}
-      loading="lazy"
-      decoding="async"
+      decoding={priority ? 'auto' : 'async'}
       draggable={false}
       className={className}
       style={{

@@ -13,6 +13,7 @@ import {
   type FilterGroup,
 } from './list_filters.tsx';
 import { CharacterTile, LightconeTile, RelicTile } from './list_tiles.tsx';
+import { FIRST_ROW } from '../../../app/first_screen.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { ListFailure } from '../../components/list_failure.tsx';
@@ -116,8 +117,8 @@ export function CharacterList() {
       loaded={state.characterLoaded}
       count={characters.length}
     >
-      {characters.map((c) => (
-        <CharacterTile key={c.entity.id} character={c} state={state} lang={lang} />
+      {characters.map((c, i) => (
+        <CharacterTile key={c.entity.id} character={c} state={state} lang={lang} priority={i < FIRST_ROW} />
       ))}
     </ListPage>
   );
@@ -151,8 +152,8 @@ export function LightconeList() {
       loaded={state.lightconeLoaded}
       count={lightcones.length}
     >
-      {lightcones.map((l) => (
-        <LightconeTile key={l.entity.id} lightcone={l} lang={lang} />
+      {lightcones.map((l, i) => (
+        <LightconeTile key={l.entity.id} lightcone={l} lang={lang} priority={i < FIRST_ROW} />
       ))}
     </ListPage>
   );
@@ -177,8 +178,8 @@ export function RelicList() {
       loaded={state.relicLoaded}
       count={relics.length}
     >
-      {relics.map((r) => (
-        <RelicTile key={r.entity.id} relic={r} lang={lang} />
+      {relics.map((r, i) => (
+        <RelicTile key={r.entity.id} relic={r} lang={lang} priority={i < FIRST_ROW} />
       ))}
     </ListPage>
   );

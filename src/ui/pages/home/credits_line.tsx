@@ -20,8 +20,7 @@ export function CreditsLine() {
         color: 'text.secondary',
         typography: 'caption',
       }}
-    >
-      {t('title')} · {settings.makerSite} · {t('Game assets are the property of their publisher.')}
-    </FitText>
+      text={`${t('title')} · ${settings.makerSite} · ${t('Game assets are the property of their publisher.')}`}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Drawer, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import useEmblaCarousel from 'embla-carousel-react';
+import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
@@ -10,11 +9,21 @@ import { NeighbourPreview } from './list_filters.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { SidePanel } from './side_panel.tsx';
 import { usePorts } from '../../hooks/use_ports.ts';
+import { useAfterStart } from '../../hooks/use_after_start.ts';
+import { useTabCarousel } from './use_tab_carousel.ts';
+import { logger } from '../../../engine/logging.ts';
+import { errorMessage } from '../../../engine/errors.ts';
 
 const ToolboxPage = lazy(() => import('../toolbox/toolbox_page.tsx'));
 const UidImportPage = lazy(() => import('../import/import_page.tsx'));
+// A drawer that cannot be fetched leaves the menu button without effect, not the screen broken.
+const SettingsDrawer = lazy((): Promise<{ default: ComponentType<{ open: boolean; onClose: () => void }> }> =>
+  import('./settings_drawer.tsx').catch((e: unknown) => {
+    logger.warning(`The settings cannot be shown: ${errorMessage(e)}`);
+    return { default: () => null };
+  }),
+);
 
 interface HomeTab {
   label: string;
@@ -67,7 +76,9 @@ export function HomePage() {
   const navigate = useNavigate();
   const selected = tabOf(location.pathname);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: selected, skipSnaps: false });
+  // The drawer's code comes once the start is over, or at once when asked for before that.
+  const drawerWanted = useAfterStart() || drawerOpen;
+  const [emblaRef, embla] = useTabCarousel(selected);
   const pressMascot = useMascot();
 
   const select = useCallback(
@@ -86,8 +97,9 @@ export function HomePage() {
     };
   }, [embla, select]);
 
+  // A tapped tab shows its page at once; only a swipe slides.
   useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected);
+    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected, true);
   }, [embla, selected]);
 
   // While a swipe runs, the neighbouring pages are drawn so they slide in with content; they
@@ -161,9 +173,11 @@ export function HomePage() {
           ))}
         </Box>
       </Box>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <SidePanel />
-      </Drawer>
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <SettingsDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
       <Fab
         aria-label="mascot"
         onClick={pressMascot}

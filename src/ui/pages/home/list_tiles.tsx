@@ -7,6 +7,7 @@ import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import styles from './list_tiles.module.css';
+import { TILE_SIZES } from '../../../app/first_screen.ts';
 import { NEUTRAL, rarityAccents } from '../../theme/colors.ts';
 
 interface TileProps {
@@ -21,6 +22,8 @@ interface TileProps {
   barColor?: string;
   cornerIcons: readonly string[];
   hoverColor: string;
+  /** In the first row: its picture is fetched first. */
+  priority: boolean;
 }
 
 /** A list redraw leaves its tiles alone unless what one shows has changed. */
@@ -45,6 +48,7 @@ const CatalogueTile = memo(function CatalogueTile({
   barColor,
   cornerIcons,
   hoverColor,
+  priority,
 }: TileProps) {
   const colours: TileColours = {
     aspectRatio,
@@ -54,7 +58,14 @@ const CatalogueTile = memo(function CatalogueTile({
   return (
     <div data-testid="catalogue-tile" className={styles.tile} style={colours}>
       <Link to={to} viewTransition aria-label={name} className={styles.link}>
-        <GameImage path={picture} fit={fit} transitionName={transitionName} className={styles.picture} />
+        <GameImage
+          path={picture}
+          fit={fit}
+          transitionName={transitionName}
+          className={styles.picture}
+          sizes={TILE_SIZES}
+          priority={priority}
+        />
         <div className={styles.corner}>
           {cornerIcons
             .filter((icon) => icon !== '')
@@ -83,10 +94,12 @@ export function CharacterTile({
   character,
   state,
   lang,
+  priority,
 }: {
   character: Character;
   state: GlobalState;
   lang: string;
+  priority: boolean;
 }) {
   const id = character.entity.id;
   return (
@@ -100,11 +113,20 @@ export function CharacterTile({
       barColor={character.entity.rarity === '5' ? rarityAccents['5'] : rarityAccents['4']}
       cornerIcons={[character.elementType.icon, character.pathType.icon]}
       hoverColor={character.elementType.color[500]}
+      priority={priority}
     />
   );
 }
 
-export function LightconeTile({ lightcone, lang }: { lightcone: Lightcone; lang: string }) {
+export function LightconeTile({
+  lightcone,
+  lang,
+  priority,
+}: {
+  lightcone: Lightcone;
+  lang: string;
+  priority: boolean;
+}) {
   const e = lightcone.entity;
   return (
     <CatalogueTile
@@ -117,11 +139,12 @@ export function LightconeTile({ lightcone, lang }: { lightcone: Lightcone; lang:
       barColor={rarityAccents[e.rarity === '5' || e.rarity === '4' ? e.rarity : '3']}
       cornerIcons={[lightcone.pathType.icon]}
       hoverColor={NEUTRAL}
+      priority={priority}
     />
   );
 }
 
-export function RelicTile({ relic, lang }: { relic: Relic; lang: string }) {
+export function RelicTile({ relic, lang, priority }: { relic: Relic; lang: string; priority: boolean }) {
   const e = relic.entity;
   return (
     <CatalogueTile
@@ -133,6 +156,7 @@ export function RelicTile({ relic, lang }: { relic: Relic; lang: string }) {
       aspectRatio="1 / 1"
       cornerIcons={[]}
       hoverColor={NEUTRAL}
+      priority={priority}
     />
   );
 }

@@ -1,0 +1,68 @@
+/** Lighthouse's default mobile run (simulated slow 4G, a four times slower processor) per page. */
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startAppServer } from '../server/app_server.ts';
+import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
+
+/** The pages scored, as addresses on the app's origin. */
+export const LIGHTHOUSE_PAGES = [
+  { name: 'home screen', path: '' },
+  { name: 'calculator', path: 'calculator?character=1001' },
+  { name: 'character page', path: 'character/1001' },
+] as const;
+
+export interface LighthouseFigures {
+  name: string;
+  /** 0 to 100. */
+  score: number;
+  runs: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Scores each page `runs` times against the production build served as `npm start` serves it,
+ * with the sample catalogue, and gives each figure's median. Each run starts with the browser's
+ * storage and cache cleared, as Lighthouse does by default.
+ */
+export async function lighthouseBenchmark(distDir: string, runs = 3): Promise<LighthouseFigures[]> {
+  const server = await startAppServer({ port: 0, distDir });
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+  });
+  try {
+    const figures: LighthouseFigures[] = [];
+    for (const page of LIGHTHOUSE_PAGES) {
+      const scores: number[] = [];
+      const lcps: number[] = [];
+      const tbts: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const result = await lighthouse(server.url + page.path, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+        });
+        if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
+        const { lhr } = result;
+        if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.name}: ${lhr.runtimeError.message}`);
+        scores.push((lhr.categories.performance.score ?? 0) * 100);
+        lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
+        tbts.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
+      }
+      figures.push({
+        name: page.name,
+        score: median(scores),
+        runs,
+        lcpMs: median(lcps),
+        tbtMs: median(tbts),
+      });
+    }
+    return figures;
+  } finally {
+    chrome.kill();
+    await server.close();
+  }
+}
