@@ -1,6 +1,5 @@
 /** The damage report's value labels and the lines a phone's result bar can follow. */
-import type { DamageResult } from '../engine/calc/calculator.ts';
-import type { DamageBar, DamageCard, LineKind } from '../engine/calc/damage_report.ts';
+import { lineValue, type DamageBar, type DamageCard, type LineKind } from '../engine/calc/damage_report.ts';
 
 /** Which of a bar's three values a label shows; the screen gives each its shade. */
 export type ValueTone = 'nonCrit' | 'expectation' | 'crit';
@@ -36,11 +35,6 @@ export interface ReportLine {
   /** The section's title and the bar's tags, "Gale(Lv6) · singleenemy". */
   name: string;
   value: number;
-}
-
-/** A line's headline figure: the expected value, or the one amount of a line that cannot crit. */
-export function lineValue(result: DamageResult): number {
-  return result.expectation > 0 ? result.expectation : result.nonCrit;
 }
 
 /** A line's id: its card, and its section's and bar's places in them. */
