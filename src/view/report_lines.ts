@@ -83,7 +83,12 @@ export function followLines(
  */
 export function changeText(before: number | undefined, now: number): string | undefined {
   if (before === undefined || before === 0) return undefined;
-  const tenths = Math.round(((now - before) / Math.abs(before)) * 1000);
+  return `${signedText(((now - before) / Math.abs(before)) * 100)} %`;
+}
+
+/** A change rounded to a tenth with its sign: "+3.2", "−3.2", and "±0.0" for none. */
+export function signedText(change: number): string {
+  const tenths = Math.round(change * 10);
   const sign = tenths > 0 ? '+' : tenths < 0 ? '−' : '±';
-  return `${sign}${(Math.abs(tenths) / 10).toFixed(1)} %`;
+  return `${sign}${(Math.abs(tenths) / 10).toFixed(1)}`;
 }

@@ -7,6 +7,7 @@ import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { elementColor, PanelCard, PanelColumn } from './panel_card.tsx';
 import { DamageBarRow } from './panel_damage_bar.tsx';
+import { SubStatRankingCard } from './substat_ranking_card.tsx';
 import { reportLineId } from '../../../view/report_lines.ts';
 
 /** The id of the damage report's column, where the phone's result bar leads. */
@@ -79,6 +80,7 @@ export const DamagePanel = memo(function DamagePanel() {
           ))}
         </PanelCard>
       ))}
+      <SubStatRankingCard color={color} />
     </PanelColumn>
   );
 });
