@@ -1,6 +1,7 @@
 /**
  * One full calculator update (the stat panel's totals plus the value and result of every line
- * of the build's character) against one pass over the effect registry, measured in one run.
+ * of the build's character) against one pass over the effect registry, and one full sub-stat
+ * ranking of the report's first line against one update, measured in one run.
  */
 import { calculateDamage, calculateHeal, calculateShield } from '../src/engine/calc/calculator.ts';
 import { Catalogue } from '../src/engine/catalogue/catalogue.ts';
@@ -9,7 +10,9 @@ import { Effect } from '../src/engine/effects/effect.ts';
 import { parseFormula } from '../src/engine/effects/formula_engine.ts';
 import type { SkillData } from '../src/engine/catalogue/skill_data.ts';
 import { CharacterStats, EffectConfig } from '../src/engine/build/character_stats.ts';
-import { calculateStats, sumStats } from '../src/engine/calc/stat_aggregation.ts';
+import { calculateStats, calculateSumStats, sumStats } from '../src/engine/calc/stat_aggregation.ts';
+import { damageReport, type ReportInput } from '../src/engine/calc/damage_report.ts';
+import { rankSubStats } from '../src/engine/calc/substat_ranking.ts';
 import { EnemyStats } from '../src/engine/build/enemy_stats.ts';
 import { fromPlain } from '../src/engine/json/json_text.ts';
 import { Record, RelicStats } from '../src/engine/catalogue/relic.ts';
@@ -162,6 +165,8 @@ export async function engineBenchmark(): Promise<{
   pass: number;
   ratio: number;
   effects: number;
+  ranking: number;
+  rankingRatio: number;
 }> {
   const { catalogue, characterIds } = await loadedCatalogue();
   const build = fullBuild(catalogue, characterIds[0], characterIds);
@@ -171,19 +176,34 @@ export async function engineBenchmark(): Promise<{
   // The registry's entries, taken once: the pass walks them as the registry holds them.
   const registry = catalogue.effects.getEffects();
   const pass = () => registryPass(registry);
-  // Warm up both paths before measuring them side by side.
+  // The ranking starts from the totals the page's update has drawn the report with.
+  const input: ReportInput = {
+    catalogue,
+    build,
+    enemy,
+    totals: calculateSumStats(catalogue, build),
+    lang: 'en',
+  };
+  const first = { card: damageReport(input)[0].title, section: 0, bar: 0 };
+  const ranking = () => rankSubStats(input, first);
+  // Warm up every path before measuring them side by side.
   time(update, 20, 3);
   time(pass, 200, 3);
+  time(ranking, 2, 3);
   const updates = [] as number[];
   const passes = [] as number[];
+  const rankings = [] as number[];
   for (let round = 0; round < 7; round++) {
     updates.push(time(update, 20, 3));
     passes.push(time(pass, 200, 3));
+    rankings.push(time(ranking, 2, 3));
   }
   return {
     update: median(updates),
     pass: median(passes),
     ratio: median(updates) / median(passes),
     effects: registry.size,
+    ranking: median(rankings),
+    rankingRatio: median(rankings) / median(updates),
   };
 }

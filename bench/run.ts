@@ -15,6 +15,11 @@ rows.push([
   engine.ratio.toFixed(2),
   '<= 10',
 ]);
+rows.push([
+  `engine: one full sub-stat ranking / one calculator update (${engine.ranking.toFixed(3)} ms / ${engine.update.toFixed(3)} ms)`,
+  engine.rankingRatio.toFixed(2),
+  '<= 13',
+]);
 
 const sizes = downloadSizes();
 rows.push(['initial download: first screen JavaScript and CSS, gzip', kb(sizes.firstScreen), '<= 170 KB']);

@@ -2,6 +2,7 @@
 import { Record, relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp, getDisplayText, isPercent } from '../engine/vocabulary/fight_prop.ts';
 import { fieldNumber } from './number_text.ts';
+import type { Translate } from '../engine/translate.ts';
 
 /** Sub stats a piece shows and edits. */
 export const SUB_STAT_SLOTS = 4;
@@ -78,4 +79,10 @@ export function readSubValue(text: string, prop: FightProp): number | undefined 
   const value = fieldNumber(text);
   if (value === undefined || text === '' || !isPercent(prop)) return value;
   return Number(`${text}e-2`);
+}
+
+/** A property as the piece editor's drop-downs name it: its name, with " %" for percentages. */
+export function propLabel(prop: FightProp, t: Translate): string {
+  if (prop.desc === '') return '—';
+  return `${t(prop.desc)}${isPercent(prop) ? ' %' : ''}`;
 }

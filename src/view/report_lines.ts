@@ -1,6 +1,12 @@
 /** The damage report's value labels and the lines a phone's result bar can follow. */
 import type { DamageResult } from '../engine/calc/calculator.ts';
-import type { DamageBar, DamageCard, DamageSection, LineKind } from '../engine/calc/damage_report.ts';
+import {
+  lineValue,
+  type DamageBar,
+  type DamageCard,
+  type DamageSection,
+  type LineKind,
+} from '../engine/calc/damage_report.ts';
 
 /** Which of a bar's three values a label shows; the screen gives each its shade. */
 export type ValueTone = 'nonCrit' | 'expectation' | 'crit';
@@ -41,9 +47,6 @@ export interface ReportLine {
 /** Which value is a line's headline figure: the expected one, or the one amount of a line that cannot crit. */
 export const headlineTone = (result: DamageResult): ValueTone =>
   result.expectation > 0 ? 'expectation' : 'nonCrit';
-
-/** A line's headline figure. */
-export const lineValue = (result: DamageResult): number => result[headlineTone(result)];
 
 /** A line's id: its card, and its section's and bar's places in them. */
 export const reportLineId = (cardTitle: string, section: number, bar: number): string =>
@@ -107,7 +110,12 @@ export function followLines(
  */
 export function changeText(before: number | undefined, now: number): string | undefined {
   if (before === undefined || before === 0) return undefined;
-  const tenths = Math.round(((now - before) / Math.abs(before)) * 1000);
+  return `${signedText(((now - before) / Math.abs(before)) * 100)} %`;
+}
+
+/** A change rounded to a tenth with its sign: "+3.2", "−3.2", and "±0.0" for none. */
+export function signedText(change: number): string {
+  const tenths = Math.round(change * 10);
   const sign = tenths > 0 ? '+' : tenths < 0 ? '−' : '±';
-  return `${sign}${(Math.abs(tenths) / 10).toFixed(1)} %`;
+  return `${sign}${(Math.abs(tenths) / 10).toFixed(1)}`;
 }

@@ -69,6 +69,10 @@ export function sumResults(results: readonly DamageResult[]): DamageResult {
 /** The value of a bar from its parts' factors. */
 export const partsResult = (parts: readonly BarPart[]): DamageResult =>
   sumResults(parts.map((part) => lineResult(part.factors)));
+/** A line's headline figure: the expected value, or the one amount of a line that cannot crit. */
+export function lineValue(result: DamageResult): number {
+  return result.expectation > 0 ? result.expectation : result.nonCrit;
+}
 
 /** An effect's value as the bar text shows it: "200.0" when it is the amount, else "150.0%ATK". */
 export function partText(effect: Effect, value: number, translate: Translate): string {
@@ -165,13 +169,12 @@ function groupBar(
 const hasLine = (record: SkillData, kind: LineKind) =>
   record.effect.some((e) => e.type === kind && e.multiplier > 0);
 
-/** One section per skill, unlocked trace and active eidolon that has lines of `kind`. */
-export function getDamageHealPanels(
-  input: ReportInput,
-  character: Character,
-  kind: LineKind,
-): DamageSection[] {
-  if (kind === 'break') return breakSections(input, character);
+/**
+ * How to compute each section of `kind`, in report order; computing one leaves the others
+ * undone, so a single line costs only its own section.
+ */
+function sectionMakers(input: ReportInput, character: Character, kind: LineKind): (() => DamageSection)[] {
+  if (kind === 'break') return breakSectionMakers(input, character);
   const { build } = input;
   const c = character.entity;
   const records: SkillData[] = [
@@ -179,7 +182,7 @@ export function getDamageHealPanels(
     ...c.tracedata.filter((t) => (build.trace_levels.get(t.id) ?? 0) >= 1),
     ...c.eidolon.filter((e) => (build.eidolons.get(String(e.eidolonnum)) ?? 0) >= 1),
   ].filter((record) => hasLine(record, kind));
-  return records.map((record) => {
+  return records.map((record) => () => {
     const level = recordLevel(record, build, character);
     const effects = record.effect
       .filter((entity) => entity.type === kind)
@@ -192,18 +195,27 @@ export function getDamageHealPanels(
   });
 }
 
+/** One section per skill, unlocked trace and active eidolon that has lines of `kind`. */
+export function getDamageHealPanels(
+  input: ReportInput,
+  character: Character,
+  kind: LineKind,
+): DamageSection[] {
+  return sectionMakers(input, character, kind).map((make) => make());
+}
+
 function breakTypeName(effect: Effect): string {
   if (effect.entity.tag.includes('dotatk')) return DamageType.breakWeaknessDot.name;
   if (effect.entity.tag.includes('additionalatk')) return DamageType.breakWeaknessAdditional.name;
   return DamageType.breakWeakness.name;
 }
 
-function breakSections(input: ReportInput, character: Character): DamageSection[] {
+function breakSectionMakers(input: ReportInput, character: Character): (() => DamageSection)[] {
   // A character without an element has no weakness break to show.
   if (character.elementType === ElementType.diy) return [];
   const { catalogue, build, enemy, totals } = input;
   const { formulas, translate } = catalogue;
-  return catalogue.effects.getBreakDamageEffects(build, enemy).map((effect) => {
+  return catalogue.effects.getBreakDamageEffects(build, enemy).map((effect) => () => {
     const typeName = breakTypeName(effect);
     const value = effect.getEffectMultiplierValue(
       formulas,
@@ -229,16 +241,36 @@ function breakSections(input: ReportInput, character: Character): DamageSection[
   });
 }
 
+/** The report's cards: each title and the kinds of line its sections hold, in order. */
+const CARDS: readonly { title: string; kinds: readonly LineKind[] }[] = [
+  { title: 'Damage Panel', kinds: ['dmg'] },
+  { title: 'WeaknessBreak Panel', kinds: ['break'] },
+  { title: 'Heal Panel', kinds: ['heal', 'revive'] },
+  { title: 'Shield Panel', kinds: ['shield'] },
+];
+
 /** The report's cards, in order, each only when it has sections; none without a known character. */
 export function damageReport(input: ReportInput): DamageCard[] {
   const character = input.catalogue.characters.find(input.build.id);
   if (!character) return [];
-  const panels = (kind: LineKind) => getDamageHealPanels(input, character, kind);
-  const cards: DamageCard[] = [
-    { title: 'Damage Panel', sections: panels('dmg') },
-    { title: 'WeaknessBreak Panel', sections: panels('break') },
-    { title: 'Heal Panel', sections: [...panels('heal'), ...panels('revive')] },
-    { title: 'Shield Panel', sections: panels('shield') },
-  ];
-  return cards.filter((card) => card.sections.length > 0);
+  return CARDS.map(({ title, kinds }) => ({
+    title,
+    sections: kinds.flatMap((kind) => getDamageHealPanels(input, character, kind)),
+  })).filter((card) => card.sections.length > 0);
+}
+
+/** Where a bar stands in the report: its card's title and its section's and bar's places there. */
+export interface LinePlace {
+  card: string;
+  section: number;
+  bar: number;
+}
+
+/** The one bar at `place`, computed without the rest of the report; none when there is no such bar. */
+export function reportBar(input: ReportInput, place: LinePlace): DamageBar | undefined {
+  const character = input.catalogue.characters.find(input.build.id);
+  const card = CARDS.find((c) => c.title === place.card);
+  if (!character || !card) return undefined;
+  const makers = card.kinds.flatMap((kind) => sectionMakers(input, character, kind));
+  return makers.at(place.section)?.().bars.at(place.bar);
 }

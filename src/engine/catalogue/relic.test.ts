@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
-import { Record, RelicStats, getRelicMainAttrValue, relicSubAttrs } from './relic.ts';
+import { Record, RelicStats, getRelicMainAttrValue, relicSubAttrs, typicalSubRolls } from './relic.ts';
 
 describe('relic main stats', () => {
   it.each([
@@ -44,6 +44,10 @@ describe('relic sub stats', () => {
     expect(relicSubAttrs).toHaveLength(13);
     expect(relicSubAttrs[0]).toBe(P.unknown);
     expect(relicSubAttrs.at(-1)).toBe(P.speedDelta);
+  });
+
+  it('has a typical roll for every choice but none', () => {
+    expect([...typicalSubRolls.keys()]).toEqual(relicSubAttrs.slice(1));
   });
 });
 

@@ -203,6 +203,25 @@ export const relicSubAttrs: readonly FightProp[] = [
   FightProp.speedDelta,
 ];
 
+/**
+ * The value one typical roll adds to a rarity-5 piece's sub stat, for each sub-stat choice
+ * (`relicSubAttrs` without `unknown`), in that order.
+ */
+export const typicalSubRolls: ReadonlyMap<FightProp, number> = new Map([
+  [FightProp.hPDelta, 38],
+  [FightProp.hPAddedRatio, 0.039],
+  [FightProp.attackDelta, 19],
+  [FightProp.attackAddedRatio, 0.039],
+  [FightProp.defenceDelta, 19],
+  [FightProp.defenceAddedRatio, 0.049],
+  [FightProp.criticalChance, 0.029],
+  [FightProp.criticalDamage, 0.058],
+  [FightProp.effectHitRate, 0.039],
+  [FightProp.effectResistenceRate, 0.039],
+  [FightProp.breakDamageAddedRatio, 0.058],
+  [FightProp.speedDelta, 2.3],
+]);
+
 /** One relic piece of a build. */
 export class RelicStats {
   set_id = '';
@@ -275,3 +294,4 @@ export class Relic {
     }
   }
 }
+

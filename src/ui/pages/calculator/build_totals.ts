@@ -11,6 +11,8 @@ export interface BuildTotals {
   totals: Map<FightProp, number>;
   /** Read by the report and, on a phone, by the result bar. */
   report: DamageCard[];
+  /** The app state's version these were computed at: the build has been edited since when it differs. */
+  version: number;
 }
 
 export const BuildTotalsContext = createContext<BuildTotals | undefined>(undefined);

@@ -11,11 +11,12 @@ import {
   setRarity,
   setSubStatKey,
   SUB_STAT_SLOTS,
+  propLabel,
   subStatChoices,
   subValueText,
 } from '../../../view/relic_edit.ts';
 import { getRelicMainAttrValue, type Record, type RelicStats } from '../../../engine/catalogue/relic.ts';
-import { FightProp, getPropText, isPercent } from '../../../engine/vocabulary/fight_prop.ts';
+import { FightProp, getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { BottomSheet, StopSliderRow } from './calc_parts.tsx';
 import { GameImage } from '../../components/game_image.tsx';
@@ -87,12 +88,6 @@ export const RelicPieceRow = memo(function RelicPieceRow({
     </Card>
   );
 });
-
-/** A drop-down item: the property's name, with " %" for percentages. */
-function propLabel(prop: FightProp, t: (key: string) => string): string {
-  if (prop.desc === '') return '—';
-  return `${t(prop.desc)}${isPercent(prop) ? ' %' : ''}`;
-}
 
 /** The choices of a drop-down, keeping a current value that is not among them (from an import). */
 const withCurrent = (choices: readonly FightProp[], current: FightProp) =>

@@ -14,6 +14,7 @@ import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
 import { BasicPanel } from './basic_panel.tsx';
 import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './build_totals.ts';
 import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
+import { ChosenLineProvider } from './chosen_line.tsx';
 import { DamagePanel } from './damage_panel.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import { PageAppBar } from '../../components/item_detail_parts.tsx';
@@ -326,23 +327,24 @@ export default function DmgCalcPage() {
     const sums = sumStats(stats);
     const { catalogue, enemyStats: enemy } = state;
     const report = damageReport({ catalogue, build: state.stats, enemy, totals: sums, lang });
-    return { stats, totals: sums, report };
+    return { stats, totals: sums, report, version };
     // The build is edited in place, so the app state's version says when to compute again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, version, state, session.failure, lang]);
   const onCharacterSwitch = useCallback<CharacterSwitch>(
     (id, imported, isSwitch) => void session.initData(id, imported, isSwitch),
     [session],
   );
   return (
-    <CalcScreen
-      session={session}
-      totals={totals}
-      failure={session.failure}
-      banners={banners}
-      onCharacterSwitch={onCharacterSwitch}
-      preview={session.preview}
-      onPreviewEnd={onPreviewEnd}
-    />
+    <ChosenLineProvider>
+      <CalcScreen
+        session={session}
+        totals={totals}
+        failure={session.failure}
+        banners={banners}
+        onCharacterSwitch={onCharacterSwitch}
+        preview={session.preview}
+        onPreviewEnd={onPreviewEnd}
+      />
+    </ChosenLineProvider>
   );
 }

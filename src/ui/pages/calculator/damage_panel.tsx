@@ -10,6 +10,7 @@ import { DamageBarRow } from './panel_damage_bar.tsx';
 import { lineName, reportLineId } from '../../../view/report_lines.ts';
 import { LineExplanation } from './line_explanation.tsx';
 import { DAMAGE_REPORT_ID, reportLineAnchor } from './report_anchors.ts';
+import { SubStatRankingCard } from './substat_ranking_card.tsx';
 
 /** A section of the report: its title folds and unfolds its bars; it starts unfolded. */
 function FoldingSection({
@@ -92,6 +93,7 @@ export const DamagePanel = memo(function DamagePanel() {
           ))}
         </PanelCard>
       ))}
+      <SubStatRankingCard color={color} />
       <LineExplanation lineId={explained} onClose={closeExplanation} />
     </PanelColumn>
   );

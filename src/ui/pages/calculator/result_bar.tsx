@@ -1,4 +1,4 @@
-import { Box, ButtonBase, NativeSelect, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DamageCard } from '../../../engine/calc/damage_report.ts';
@@ -6,6 +6,7 @@ import { damageValueText } from '../../../engine/calc/damage_report.ts';
 import { changeText, followLines, reportLines, type ReportLine } from '../../../view/report_lines.ts';
 import { calculatorTints, lines, surfaces } from '../../theme/colors.ts';
 import { DAMAGE_REPORT_ID, reportLineAnchor } from './report_anchors.ts';
+import { LinePicker, useChosenLine } from './chosen_line.tsx';
 
 /** Height of the phone's result bar; the page and the sheets leave this much free at the bottom. */
 export const RESULT_BAR_HEIGHT = 64;
@@ -36,8 +37,7 @@ export function ResultBar({ report }: { report: readonly DamageCard[] }) {
   const { t } = useTranslation();
   const all = reportLines(report);
   const figures = useLineFigures(report, all);
-  const [chosenId, choose] = useState<string>();
-  const line = all.find((l) => l.id === chosenId) ?? all[0];
+  const [line] = useChosenLine(all);
   if (!line) return null;
   const before = figures.get(line.id)?.before;
   const from = before ?? line.value;
@@ -62,18 +62,7 @@ export function ResultBar({ report }: { report: readonly DamageCard[] }) {
         borderTop: `1px solid ${lines.resultBar}`,
       }}
     >
-      <NativeSelect
-        value={line.id}
-        onChange={(e) => choose(e.target.value)}
-        inputProps={{ 'aria-label': t(LINE_PICKER) }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
-      >
-        {all.map((l) => (
-          <option key={l.id} value={l.id}>
-            {l.name}
-          </option>
-        ))}
-      </NativeSelect>
+      <LinePicker lines={all} label={LINE_PICKER} />
       <ButtonBase
         aria-label={t(GO_TO_REPORT)}
         onClick={() => goToLine(line)}
