@@ -85,9 +85,12 @@ export class PropSource {
 
   private key?: string;
 
-  /** Stands for the source's identity in maps; the source's effect is not changed after it is made. */
+  /**
+   * Stands for the source's identity in maps; the source's effect is not changed after it is
+   * made. Joined rather than concatenated: a joined text is one flat string, which compares fast.
+   */
   get hashKey(): string {
-    return (this.key ??= `${this.kind}\u0000${this.id}\u0000${this.effect.getKey()}`);
+    return (this.key ??= [this.kind, this.id, this.effect.getKey()].join('\u0000'));
   }
 
   equals(other: PropSource): boolean {
@@ -142,22 +145,42 @@ export class PropSource {
   }
 }
 
+/** Up to this many sources a map finds a source by a walk over its keys, faster than an index. */
+const WALKED_SOURCES = 16;
+
 /** Contributions to one property by source, in the order sources were first added. */
 export class PropSourceMap {
-  private readonly entries = new Map<string, { source: PropSource; value: number }>();
+  private readonly keys: string[] = [];
+  private readonly sources: PropSource[] = [];
+  private readonly values: number[] = [];
+  /** Position of each source by its hash key, once there are more than a few. */
+  private positions?: Map<string, number>;
 
   get size(): number {
-    return this.entries.size;
+    return this.sources.length;
+  }
+
+  private position(key: string): number {
+    return this.positions ? (this.positions.get(key) ?? -1) : this.keys.indexOf(key);
   }
 
   get(source: PropSource): number | undefined {
-    return this.entries.get(source.hashKey)?.value;
+    const i = this.position(source.hashKey);
+    return i < 0 ? undefined : this.values[i];
   }
 
   set(source: PropSource, value: number): void {
-    const entry = this.entries.get(source.hashKey);
-    if (entry) entry.value = value;
-    else this.entries.set(source.hashKey, { source, value });
+    const key = source.hashKey;
+    const i = this.position(key);
+    if (i >= 0) {
+      this.values[i] = value;
+      return;
+    }
+    this.keys.push(key);
+    this.sources.push(source);
+    this.values.push(value);
+    if (this.positions) this.positions.set(key, this.keys.length - 1);
+    else if (this.keys.length > WALKED_SOURCES) this.positions = new Map(this.keys.map((k, j) => [k, j]));
   }
 
   /** Adds to the source's value, starting from 0. */
@@ -166,16 +189,16 @@ export class PropSourceMap {
   }
 
   addAll(other: PropSourceMap): void {
-    for (const [source, value] of other) this.add(source, value);
+    for (let i = 0; i < other.sources.length; i++) this.add(other.sources[i], other.values[i]);
   }
 
   sum(): number {
     let total = 0;
-    for (const { value } of this.entries.values()) total += value;
+    for (const value of this.values) total += value;
     return total;
   }
 
   *[Symbol.iterator](): IterableIterator<[PropSource, number]> {
-    for (const { source, value } of this.entries.values()) yield [source, value];
+    for (let i = 0; i < this.sources.length; i++) yield [this.sources[i], this.values[i]];
   }
 }
