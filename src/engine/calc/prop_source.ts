@@ -85,16 +85,17 @@ export class PropSource {
 
   private key?: string;
 
-  /**
-   * Stands for the source's identity in maps; the source's effect is not changed after it is
-   * made. Joined rather than concatenated: a joined text is one flat string, which compares fast.
-   */
+  /** Stands for the source's identity in maps; the source's effect is not changed after it is made. */
   get hashKey(): string {
-    return (this.key ??= [this.kind, this.id, this.effect.getKey()].join('\u0000'));
+    return (this.key ??= `${this.kind}\u0000${this.id}\u0000${this.effect.getKey()}`);
   }
 
+  /** Compares the parts of the hash key, which a new source has not made yet. */
   equals(other: PropSource): boolean {
-    return this.hashKey === other.hashKey;
+    return (
+      this === other ||
+      (this.kind === other.kind && this.id === other.id && this.effect.getKey() === other.effect.getKey())
+    );
   }
 
   /** The text and colour the stat panel groups the contribution by, named from `catalogue`. */
@@ -145,12 +146,14 @@ export class PropSource {
   }
 }
 
-/** Up to this many sources a map finds a source by a walk over its keys, faster than an index. */
-const WALKED_SOURCES = 16;
+/**
+ * Up to this many sources a map finds a source by comparing it with each: a new source's hash
+ * key is a new text, slower to make and compare than the parts it is made of.
+ */
+const WALKED_SOURCES = 32;
 
 /** Contributions to one property by source, in the order sources were first added. */
 export class PropSourceMap {
-  private readonly keys: string[] = [];
   private readonly sources: PropSource[] = [];
   private readonly values: number[] = [];
   /** Position of each source by its hash key, once there are more than a few. */
@@ -160,27 +163,28 @@ export class PropSourceMap {
     return this.sources.length;
   }
 
-  private position(key: string): number {
-    return this.positions ? (this.positions.get(key) ?? -1) : this.keys.indexOf(key);
+  private position(source: PropSource): number {
+    if (this.positions) return this.positions.get(source.hashKey) ?? -1;
+    for (let i = 0; i < this.sources.length; i++) if (this.sources[i].equals(source)) return i;
+    return -1;
   }
 
   get(source: PropSource): number | undefined {
-    const i = this.position(source.hashKey);
+    const i = this.position(source);
     return i < 0 ? undefined : this.values[i];
   }
 
   set(source: PropSource, value: number): void {
-    const key = source.hashKey;
-    const i = this.position(key);
+    const i = this.position(source);
     if (i >= 0) {
       this.values[i] = value;
       return;
     }
-    this.keys.push(key);
     this.sources.push(source);
     this.values.push(value);
-    if (this.positions) this.positions.set(key, this.keys.length - 1);
-    else if (this.keys.length > WALKED_SOURCES) this.positions = new Map(this.keys.map((k, j) => [k, j]));
+    if (this.positions) this.positions.set(source.hashKey, this.sources.length - 1);
+    else if (this.sources.length > WALKED_SOURCES)
+      this.positions = new Map(this.sources.map((s, j) => [s.hashKey, j]));
   }
 
   /** Adds to the source's value, starting from 0. */
