@@ -15,6 +15,16 @@ export interface BuildTotals {
 
 export const BuildTotalsContext = createContext<BuildTotals | undefined>(undefined);
 
+/** The bars' scales as the settings held them at the last redraw; a move of one redraws only bars. */
+export interface BarScales {
+  statScale: number;
+  dmgScale: number;
+}
+
+export const BarScalesContext = createContext<BarScales>({ statScale: 1, dmgScale: 1 });
+
+export const useBarScales = (): BarScales => useContext(BarScalesContext);
+
 /** The totals the calculator page computed for this redraw. */
 export function useBuildTotals(): BuildTotals {
   const totals = useContext(BuildTotalsContext);
