@@ -49,6 +49,11 @@ try {
     (slider.intervalP95 / FRAME_MS).toFixed(2),
     '<= 1',
   ]);
+  rows.push([
+    `the same on a page holding one bare slider, the harness's floor (p95 ${slider.floorIntervalP95.toFixed(1)} ms)`,
+    (slider.floorIntervalP95 / FRAME_MS).toFixed(2),
+    '(for comparison)',
+  ]);
 } catch (e) {
   rows.push(['slider step in the calculator', 'failed', (e as Error).message.split('\n')[0]]);
 }

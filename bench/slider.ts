@@ -59,7 +59,12 @@ export interface SliderFigures {
   p95: number;
   intervalMedian: number;
   intervalP95: number;
+  /** The time from step to step on a page holding nothing but a slider: the harness's own floor. */
+  floorIntervalP95: number;
 }
+
+/** A page with one bare slider, stepped the same way, where no work can hold a frame back. */
+const BARE_SLIDER = '<input type="range" min="1" max="10" value="5">';
 
 /** Steps the first slider of the calculator to and fro at 1440 × 900, after a warm-up. */
 export async function sliderBenchmark(distDir: string, steps = 240): Promise<SliderFigures> {
@@ -74,12 +79,15 @@ export async function sliderBenchmark(distDir: string, steps = 240): Promise<Sli
     await page.waitForTimeout(1000);
     await sliderLatency(page, 20);
     const { times, intervals } = await sliderLatency(page, steps);
+    await page.setContent(BARE_SLIDER);
+    const floor = await sliderLatency(page, steps);
     return {
       steps: times.length,
       median: median(times),
       p95: percentile(times, 0.95),
       intervalMedian: median(intervals),
       intervalP95: percentile(intervals, 0.95),
+      floorIntervalP95: percentile(floor.intervals, 0.95),
     };
   } finally {
     await browser.close();
