@@ -1,4 +1,4 @@
-/** Start-up and interaction measured in Chromium against the data host serving a synthetic catalogue. */
+/** Start-up measured in Chromium against the data host serving a synthetic catalogue. */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/app_server.ts';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
@@ -6,8 +6,6 @@ import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { writeSyntheticCatalogue } from './synthetic_catalogue.ts';
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 /**
  * Records when the first character tile was painted with its picture, as time since navigation
@@ -132,48 +130,6 @@ async function neededAlone(
   return t;
 }
 
-/**
- * Time from one slider step to the end of the frame that paints it, over many steps. Chromium
- * hands a drag's pointer moves to the page at the start of a frame, just before its animation
- * callbacks; each step is given there too, so the time is the step's work and that frame's
- * rendering, without the wait for the frame. The page code is a plain script text: the
- * bundler's helpers for named functions do not exist in the page.
- */
-const SLIDER_STEPS = `async (count) => {
-  const slider = document.querySelector('input[type="range"]');
-  if (!slider) throw new Error('the calculator shows no slider');
-  slider.focus();
-  const step = (key) => new Promise((done) => requestAnimationFrame(() => {
-    const start = performance.now();
-    slider.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    // A task queued now runs right after this frame has been painted; at the highest priority
-    // it runs before the slices of a deferred render already waiting, which come after the paint.
-    const end = () => done([performance.now() - start, start]);
-    if (window.scheduler?.postTask) {
-      window.scheduler.postTask(end, { priority: 'user-blocking' });
-    } else {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = end;
-      channel.port2.postMessage(0);
-    }
-  }));
-  const measured = [];
-  for (let i = 0; i < count; i++) {
-    measured.push(await step(Math.floor(i / 5) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft'));
-  }
-  return measured;
-}`;
-
-/** Each step's time to its painted frame, and the time from each step to the next. */
-async function sliderLatency(page: Page, steps: number): Promise<{ times: number[]; intervals: number[] }> {
-  const measured = (await page.evaluate(`(${SLIDER_STEPS})(${steps})`)) as [number, number][];
-  return {
-    times: measured.map(([time]) => time),
-    // Work left over after a frame (a deferred render) shows here, as frames that come late.
-    intervals: measured.slice(1).map(([, start], i) => start - measured[i][1]),
-  };
-}
-
 export interface StartupFigures {
   /** First painted tile / `needed`. */
   ratio: number;
@@ -189,8 +145,6 @@ export interface StartupFigures {
 
 export interface BrowserFigures {
   mobile: StartupFigures;
-  interaction?: { median: number; p95: number; steps: number; intervalP95: number };
-  interactionError?: string;
 }
 
 export async function browserBenchmark(distDir: string): Promise<BrowserFigures> {
@@ -226,23 +180,6 @@ export async function browserBenchmark(distDir: string): Promise<BrowserFigures>
       };
     };
     const figures: BrowserFigures = { mobile: await startup(MOBILE, 5) };
-
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    try {
-      await page.goto(`${url}calculator?character=1001`);
-      await page.waitForSelector('input[type="range"]', { timeout: 60_000 });
-      await page.waitForTimeout(1000);
-      await sliderLatency(page, 20);
-      const { times, intervals } = await sliderLatency(page, 240);
-      figures.interaction = {
-        median: median(times),
-        p95: percentile(times, 0.95),
-        steps: times.length,
-        intervalP95: percentile(intervals, 0.95),
-      };
-    } catch (e) {
-      figures.interactionError = (e as Error).message.split('\n')[0];
-    }
     return figures;
   } finally {
     await browser.close();

@@ -4,6 +4,7 @@ import { engineBenchmark } from './engine.ts';
 import { returningVisitBenchmark } from './returning_visit.ts';
 import { lighthouseBenchmark } from './lighthouse.ts';
 import { serverMemoryBenchmark } from './server_memory.ts';
+import { FRAME_MS, sliderBenchmark } from './slider.ts';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
@@ -13,7 +14,7 @@ const engine = await engineBenchmark();
 rows.push([
   `engine: one calculator update / one registry pass (${engine.effects} effects; ${engine.update.toFixed(3)} ms / ${engine.pass.toFixed(4)} ms)`,
   engine.ratio.toFixed(2),
-  '<= 10',
+  '<= 5',
 ]);
 rows.push([
   `engine: one full sub-stat ranking / one calculator update (${engine.ranking.toFixed(3)} ms / ${engine.update.toFixed(3)} ms)`,
@@ -71,25 +72,25 @@ rows.push([
   returning.offlineTile === undefined ? 'no' : 'yes',
   'yes',
 ]);
-if (browser.interaction) {
-  const { median, p95, steps, intervalP95 } = browser.interaction;
+try {
+  const slider = await sliderBenchmark(sizes.outDir);
   rows.push([
-    `interaction: slider step to next painted frame, median (${steps} steps)`,
-    `${median.toFixed(1)} ms`,
-    '',
-  ]);
-  rows.push([
-    `interaction: 95th percentile / one 16.7 ms frame (${p95.toFixed(1)} ms)`,
-    (p95 / 16.7).toFixed(2),
+    `slider step to its painted frame, 95th percentile / ${FRAME_MS} ms (${slider.steps} steps; median ${slider.median.toFixed(1)} ms, p95 ${slider.p95.toFixed(1)} ms)`,
+    (slider.p95 / FRAME_MS).toFixed(2),
     '<= 1',
   ]);
   rows.push([
-    'interaction: time from one slider step to the next, 95th percentile (one frame when none is late)',
-    `${intervalP95.toFixed(1)} ms`,
+    `time from one slider step to the next, 95th percentile / ${FRAME_MS} ms (median ${slider.intervalMedian.toFixed(1)} ms, p95 ${slider.intervalP95.toFixed(1)} ms)`,
+    (slider.intervalP95 / FRAME_MS).toFixed(2),
+    '<= 1',
+  ]);
+  rows.push([
+    `the same on a page holding one bare slider, the harness's floor (p95 ${slider.floorIntervalP95.toFixed(1)} ms)`,
+    (slider.floorIntervalP95 / FRAME_MS).toFixed(2),
     '(for comparison)',
   ]);
-} else {
-  rows.push(['interaction: slider step to next painted frame', 'failed', browser.interactionError ?? '']);
+} catch (e) {
+  rows.push(['slider step in the calculator', 'failed', (e as Error).message.split('\n')[0]]);
 }
 
 for (const address of ['/api/showcase/100000001?lang=en', '/data/lib/characterlist.json']) {

@@ -6,6 +6,7 @@ import { FightProp, getPropText, isPercent, sortByBuffOrder } from '../engine/vo
 import { Effect, EffectKind } from '../engine/effects/effect.ts';
 import { SkillData } from '../engine/catalogue/skill_data.ts';
 import { fieldNumber } from './number_text.ts';
+import { settingsText } from './calc_inputs.ts';
 
 /** The control beside a chip whose effect has options. */
 export type ChipOption =
@@ -227,11 +228,14 @@ const teamBuffCache = new WeakMap<
  */
 function teamBuffLines(ctx: ChipContext): OtherBuffLine[] {
   const configs = ctx.build.other_configs;
-  const settings = [...configs].map(([k, c]) => `${k}\u0000${c.on}\u0000${c.stack}\u0000${c.value}`);
   const { catalogue } = ctx;
-  const key = [ctx.build.id, ctx.lang, catalogue.dataLanguage(), catalogue.effects.version, ...settings].join(
-    '\u0001',
-  );
+  const key = [
+    ctx.build.id,
+    ctx.lang,
+    catalogue.dataLanguage(),
+    catalogue.effects.version,
+    settingsText(configs),
+  ].join('\u0002');
   const hit = teamBuffCache.get(configs);
   if (hit?.catalogue === catalogue && hit.key === key) return hit.lines;
   const lines = otherLines(ctx);

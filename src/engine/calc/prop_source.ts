@@ -90,8 +90,12 @@ export class PropSource {
     return (this.key ??= `${this.kind}\u0000${this.id}\u0000${this.effect.getKey()}`);
   }
 
+  /** Compares the parts of the hash key, which a new source has not made yet. */
   equals(other: PropSource): boolean {
-    return this.hashKey === other.hashKey;
+    return (
+      this === other ||
+      (this.kind === other.kind && this.id === other.id && this.effect.getKey() === other.effect.getKey())
+    );
   }
 
   /** The text and colour the stat panel groups the contribution by, named from `catalogue`. */
@@ -142,22 +146,45 @@ export class PropSource {
   }
 }
 
+/**
+ * Up to this many sources a map finds a source by comparing it with each: a new source's hash
+ * key is a new text, slower to make and compare than the parts it is made of.
+ */
+const WALKED_SOURCES = 32;
+
 /** Contributions to one property by source, in the order sources were first added. */
 export class PropSourceMap {
-  private readonly entries = new Map<string, { source: PropSource; value: number }>();
+  private readonly sources: PropSource[] = [];
+  private readonly values: number[] = [];
+  /** Position of each source by its hash key, once there are more than a few. */
+  private positions?: Map<string, number>;
 
   get size(): number {
-    return this.entries.size;
+    return this.sources.length;
+  }
+
+  private position(source: PropSource): number {
+    if (this.positions) return this.positions.get(source.hashKey) ?? -1;
+    for (let i = 0; i < this.sources.length; i++) if (this.sources[i].equals(source)) return i;
+    return -1;
   }
 
   get(source: PropSource): number | undefined {
-    return this.entries.get(source.hashKey)?.value;
+    const i = this.position(source);
+    return i < 0 ? undefined : this.values[i];
   }
 
   set(source: PropSource, value: number): void {
-    const entry = this.entries.get(source.hashKey);
-    if (entry) entry.value = value;
-    else this.entries.set(source.hashKey, { source, value });
+    const i = this.position(source);
+    if (i >= 0) {
+      this.values[i] = value;
+      return;
+    }
+    this.sources.push(source);
+    this.values.push(value);
+    if (this.positions) this.positions.set(source.hashKey, this.sources.length - 1);
+    else if (this.sources.length > WALKED_SOURCES)
+      this.positions = new Map(this.sources.map((s, j) => [s.hashKey, j]));
   }
 
   /** Adds to the source's value, starting from 0. */
@@ -166,16 +193,16 @@ export class PropSourceMap {
   }
 
   addAll(other: PropSourceMap): void {
-    for (const [source, value] of other) this.add(source, value);
+    for (let i = 0; i < other.sources.length; i++) this.add(other.sources[i], other.values[i]);
   }
 
   sum(): number {
     let total = 0;
-    for (const { value } of this.entries.values()) total += value;
+    for (const value of this.values) total += value;
     return total;
   }
 
   *[Symbol.iterator](): IterableIterator<[PropSource, number]> {
-    for (const { source, value } of this.entries.values()) yield [source, value];
+    for (let i = 0; i < this.sources.length; i++) yield [this.sources[i], this.values[i]];
   }
 }

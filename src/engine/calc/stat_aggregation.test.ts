@@ -126,6 +126,49 @@ describe('stat totals', () => {
     expect([off.get(P.allDamageAddRatio), off.get(P.criticalDamage)]).toEqual([0, 0.5]);
   });
 
+  /** A character whose one skill has two crit-damage buffs sharing an iid, so one key and one source. */
+  const twins = (first: number, second: number) => ({
+    characters: [
+      {
+        id: '9003',
+        ENname: 'Twin',
+        etype: 'ice',
+        wtype: 'harmony',
+        rarity: '4',
+        skilldata: [
+          {
+            id: '9003001',
+            ENname: 'Mirror',
+            effect: [first, second].map((multiplier) => ({
+              iid: '1',
+              type: 'buff',
+              addtarget: 'critdmg',
+              multiplier,
+              tag: ['self'],
+            })),
+          },
+        ],
+      },
+    ],
+  });
+  const twinBuild = () => Object.assign(heroBuild(), { id: '9003' });
+
+  it('keeps the later of two effects counted under one source', async () => {
+    const twin = await fixtureCatalogue(twins(10, 30));
+    const sources = [...getPropValue(twin, twinBuild(), P.criticalDamage)].filter(([s]) => s.kind === 2);
+    expect(sources.map(([s, v]) => [s.id, v])).toEqual([['9003-9003001-1', 0.3]]);
+  });
+
+  it('values own effects afresh when the character’s record is read again', async () => {
+    const host = new FakeHost();
+    host.serve(fixtureRoutes(twins(10, 30)));
+    const twin = await loadCatalogue(testCatalogue(host.http));
+    expect(calculateSumStats(twin, twinBuild()).get(P.criticalDamage)).toBeCloseTo(0.8, 12);
+    host.serve(fixtureRoutes(twins(10, 40)));
+    await twin.characters.initAllCharacters();
+    expect(calculateSumStats(twin, twinBuild()).get(P.criticalDamage)).toBeCloseTo(0.9, 12);
+  });
+
   it('names each source', () => {
     const build = heroBuild();
     build.trace_levels = new Map([['9001102', 1]]);

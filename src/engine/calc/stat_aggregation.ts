@@ -1,7 +1,7 @@
 import { Effect, EffectKind } from '../effects/effect.ts';
-import type { AllyBuffGroup } from '../effects/effect_manager.ts';
+import type { AllyBuffGroup, AllyBuffPlace } from '../effects/effect_manager.ts';
 import type { SkillData } from '../catalogue/skill_data.ts';
-import { getRelicMainAttrValue } from '../catalogue/relic.ts';
+import { getRelicMainAttrValue, type RelicStats } from '../catalogue/relic.ts';
 import {
   getElementAddRatioProps,
   getElementDamageReceiveRatioProps,
@@ -12,7 +12,7 @@ import type { Catalogue } from '../catalogue/catalogue.ts';
 import { breakDamageBase } from './break_table.ts';
 import { readLevel } from './level_text.ts';
 import { EffectConfig, type CharacterStats } from '../build/character_stats.ts';
-import { PropSource, PropSourceMap } from './prop_source.ts';
+import { PropSource, PropSourceMap, SourceKind } from './prop_source.ts';
 
 /** The properties that have totals, in the order the stat panel lists them. */
 export const totalProps: readonly P[] = [
@@ -63,21 +63,18 @@ export const totalProps: readonly P[] = [
   P.bleedDotDamage,
 ];
 
-const on = () => new EffectConfig(true);
-const off = () => new EffectConfig(false);
-
 /** Scaling of contributions: property collected → factor applied to percentage contributions. */
 type Scaling = [P, number][];
 
-/** An effect of the build's own sources that counts, with what values it and names its source. */
+/** An effect of the build's own sources that counts, with what values it and its source. */
 interface Valued {
   effect: Effect;
   skill?: SkillData;
   level?: number;
   configs: Map<string, EffectConfig>;
-  /** The setting used when the build has none for the effect. */
-  fallback: () => EffectConfig;
-  source: () => PropSource;
+  /** Whether the effect counts when the build has no setting for it. */
+  onByDefault: boolean;
+  source: PropSource;
 }
 
 interface OwnIndex {
@@ -87,32 +84,52 @@ interface OwnIndex {
   manual: Map<P, Valued[]>;
 }
 
+/** A relic piece with the two sources its main and sub stats count under. */
+interface RelicEntry {
+  piece: RelicStats;
+  main: PropSource;
+  sub: PropSource;
+}
+
+/** The value of the piece's first sub stat of `k`, as `getSubAttrValueByProp` reads it. */
+function firstSubValue(piece: RelicStats, k: P): number {
+  for (const record of piece.sub_attr_values) if (record.key === k) return record.value;
+  return 0;
+}
+
+function addTo(table: Map<P, Valued[]>, entry: Valued): void {
+  const prop = entry.effect.addedProperty();
+  const list = table.get(prop);
+  if (list) list.push(entry);
+  else table.set(prop, [entry]);
+}
+
 /**
- * One computation over a build. It may reuse what it derives from the build and the catalogue
- * (effect objects, the relic sets) between properties, since nothing changes while it runs.
+ * One computation over a build. What it derives from the build and the catalogue (the build's
+ * own effects by property, the switched-on team buffs, the relic sources) is derived once and
+ * shared by every property, since nothing changes while it runs.
  */
 class Aggregation {
-  private readonly ownEffects = new Map<SkillData, Effect[]>();
-  private switchedOn?: string[];
   private hp?: PropSourceMap;
   private index?: OwnIndex;
+  private teamBuffs?: Map<P, AllyBuffGroup[]>;
+  private relicEntries?: RelicEntry[];
+  private characterBase?: PropSource;
+  /** The settings of effects the build has none for. */
+  private readonly on = new EffectConfig(true);
+  private readonly off = new EffectConfig(false);
 
   constructor(
     readonly catalogue: Catalogue,
     readonly build: CharacterStats,
   ) {}
 
-  private effectsOf(skill: SkillData, owner: string, skillid: string, kind: number): Effect[] {
-    let effects = this.ownEffects.get(skill);
-    if (!effects) {
-      effects = skill.effect.map((entity) => Effect.fromEntity(entity, owner, skillid, kind));
-      this.ownEffects.set(skill, effects);
-    }
-    return effects;
-  }
-
   private get character() {
     return this.catalogue.characters.find(this.build.id);
+  }
+
+  private get base(): PropSource {
+    return (this.characterBase ??= PropSource.characterBasic(this.build.id));
   }
 
   private skillLevel(skill: SkillData, levelKey: string): number | undefined {
@@ -121,27 +138,32 @@ class Aggregation {
     return levels.get(this.character?.getSkillById(skill.referencelevel).id ?? '');
   }
 
-  private relicSources = new Map<string, [PropSource, PropSource]>();
+  private relics(): RelicEntry[] {
+    if (this.relicEntries) return this.relicEntries;
+    this.relicEntries = [];
+    for (const [part, piece] of this.build.relics) {
+      this.relicEntries.push({
+        piece,
+        main: PropSource.relicMain(part.name),
+        sub: PropSource.relicSub(part.name),
+      });
+    }
+    return this.relicEntries;
+  }
 
   private addRelicAttrValue(step: PropSourceMap, k: P, f: number): void {
     const scale = isPercent(k) ? f : 1;
-    for (const [part, piece] of this.build.relics) {
-      let sources = this.relicSources.get(part.name);
-      if (!sources) {
-        sources = [PropSource.relicMain(part.name), PropSource.relicSub(part.name)];
-        this.relicSources.set(part.name, sources);
-      }
-      const main = piece.main_attr === k ? getRelicMainAttrValue(k, piece.rarity, piece.level) : 0;
-      // The first sub stat of the property counts, as `getSubAttrValueByProp` reads it.
-      const sub = piece.sub_attr_values.find((r) => r.key === k)?.value ?? 0;
-      step.add(sources[0], scale * main);
-      step.add(sources[1], scale * sub);
+    for (const { piece, main, sub } of this.relics()) {
+      const mainValue = piece.main_attr === k ? getRelicMainAttrValue(k, piece.rarity, piece.level) : 0;
+      const subValue = firstSubValue(piece, k);
+      step.set(main, 0 + scale * mainValue);
+      step.set(sub, 0 + scale * subValue);
     }
   }
 
   private addOtherSkillValue(step: PropSourceMap, k: P, f: number): void {
     const b = this.build;
-    for (const { key, effects } of this.switchedOnGroups(k)) {
+    for (const { key, effects } of this.switchedOnGroups().get(k) ?? []) {
       const first = effects[0];
       const m = first.skillData.maxlevel;
       const level = m >= 11 ? 10 : m >= 2 ? 6 : m;
@@ -150,22 +172,35 @@ class Aggregation {
         const config = b.other_configs.get(e.getKey());
         total += e.getEffectMultiplierValue(this.catalogue.formulas, first.skillData, level, config);
       }
-      step.set(PropSource.characterSkill(key, first, false), f * total);
+      step.set(PropSource.characterSkill(key, first, false), 0 + f * total);
     }
   }
 
-  /** Team buff groups of `k` whose setting is on (absent means off), in registry order. */
-  private switchedOnGroups(k: P): readonly AllyBuffGroup[] {
-    const b = this.build;
-    const { groups, indexByKey } = this.catalogue.effects.getAllyBuffGroups(k, b.id);
-    this.switchedOn ??= [...b.other_configs].filter(([, config]) => config.on).map(([key]) => key);
-    if (this.switchedOn.length >= groups.length) return groups.filter((g) => b.other_configs.get(g.key)?.on);
-    const found: number[] = [];
-    for (const key of this.switchedOn) {
-      const index = indexByKey.get(key);
-      if (index !== undefined) found.push(index);
+  /** Team buff groups whose setting is on (absent means off), by property, in registry order. */
+  private switchedOnGroups(): Map<P, AllyBuffGroup[]> {
+    if (this.teamBuffs) return this.teamBuffs;
+    const places = this.catalogue.effects.getAllyBuffPlaces(this.build.id);
+    const found = new Map<P, AllyBuffPlace[]>();
+    for (const [key, config] of this.build.other_configs) {
+      const place = config.on ? places.get(key) : undefined;
+      if (!place) continue;
+      const list = found.get(place.prop);
+      if (list) list.push(place);
+      else found.set(place.prop, [place]);
     }
-    return found.sort((x, y) => x - y).map((i) => groups[i]);
+    this.teamBuffs = new Map();
+    for (const [prop, list] of found) {
+      this.teamBuffs.set(
+        prop,
+        list.sort((x, y) => x.index - y.index).map((place) => place.group),
+      );
+    }
+    return this.teamBuffs;
+  }
+
+  /** The record's effects as made for its owner; kept by the catalogue, never changed here. */
+  private effectsOf(skill: SkillData, owner: string, skillid: string, kind: number): readonly Effect[] {
+    return this.catalogue.effects.effectsOfRecord(skill, owner, skillid, kind);
   }
 
   /**
@@ -182,12 +217,6 @@ class Aggregation {
       manual: new Map(),
     };
     this.index = index;
-    const add = (table: Map<P, Valued[]>, entry: Valued) => {
-      const prop = entry.effect.addedProperty();
-      const list = table.get(prop);
-      if (list) list.push(entry);
-      else table.set(prop, [entry]);
-    };
 
     // Light cone: per ability, only the first effect on a property counts.
     const lightcone = this.catalogue.lightcones.find(b.lightcone_id);
@@ -196,94 +225,125 @@ class Aggregation {
       for (const effect of this.effectsOf(skill, b.lightcone_id, '', EffectKind.lightcone)) {
         if (!effect.validSelfBuffEffect() || seen.has(effect.addedProperty())) continue;
         seen.add(effect.addedProperty());
-        const source = () => PropSource.lightconeEffect(b.lightcone_id, effect);
-        add(index.lightcone, {
+        addTo(index.lightcone, {
           effect,
           skill,
           level: b.lightcone_rank,
           configs: b.lightcone_configs,
-          fallback: on,
-          source,
+          onByDefault: true,
+          source: PropSource.lightconeEffect(b.lightcone_id, effect),
         });
       }
     }
 
     // Relic sets: the set's two- or four-piece bonus, valued without a level.
     const sets = b.getRelicSets();
-    sets.forEach((setId, i) => {
-      if (setId === '') return;
+    for (let i = 0; i < sets.length; i++) {
+      const setId = sets[i];
+      if (setId === '') continue;
       const pieces = i === 1 && setId === sets[0] ? '4' : '2';
       const bonus = this.catalogue.relics.find(setId)?.entity.skilldata[pieces === '4' ? 1 : 0];
-      if (!bonus) return;
+      if (!bonus) continue;
       for (const effect of this.effectsOf(bonus, setId, pieces, EffectKind.relicSet)) {
         if (!effect.validSelfBuffEffect()) continue;
-        const source = () => PropSource.relicSetEffect(setId, effect, pieces);
-        add(index.relicSets, { effect, configs: b.relic_configs, fallback: on, source });
-      }
-    });
-
-    // Own skills, traces and eidolons, in catalogue order.
-    const character = this.character;
-    const own = (
-      skill: SkillData,
-      configs: Map<string, EffectConfig>,
-      source: (key: string, e: Effect) => PropSource,
-    ) => {
-      const level = this.skillLevel(skill, skill.id);
-      for (const effect of this.effectsOf(skill, b.id, skill.id, EffectKind.character)) {
-        if (!effect.validSelfBuffEffect()) continue;
-        add(index.character, {
+        addTo(index.relicSets, {
           effect,
-          skill,
-          level,
-          configs,
-          fallback: on,
-          source: () => source(effect.getKey(), effect),
+          configs: b.relic_configs,
+          onByDefault: true,
+          source: PropSource.relicSetEffect(setId, effect, pieces),
         });
       }
-    };
-    for (const skill of character?.entity.skilldata ?? []) {
+    }
+
+    // Own skills, traces and eidolons, in catalogue order.
+    const character = this.character?.entity;
+    for (const skill of character?.skilldata ?? []) {
       if (skill.maxlevel > 0 && !b.skill_levels.get(skill.id)) continue;
-      own(skill, b.skill_configs, (key, e) => PropSource.characterSkill(key, e, true));
+      this.addOwn(index, skill, b.skill_configs, SourceKind.characterSkill, '');
     }
-    for (const trace of character?.entity.tracedata ?? []) {
+    for (const trace of character?.tracedata ?? []) {
       if (!b.trace_levels.get(trace.id)) continue;
-      const sub = trace.tiny ? 'tiny' : '';
-      own(trace, b.trace_configs, (key, e) => PropSource.characterTrace(key, e, sub));
+      this.addOwn(index, trace, b.trace_configs, SourceKind.characterTrace, trace.tiny ? 'tiny' : '');
     }
-    for (const eidolon of character?.entity.eidolon ?? []) {
+    for (const eidolon of character?.eidolon ?? []) {
       if (!b.eidolons.get(String(eidolon.eidolonnum))) continue;
-      own(eidolon, b.eidolon_configs, (key, e) => PropSource.characterEidolon(key, e));
+      this.addOwn(index, eidolon, b.eidolon_configs, SourceKind.characterEidolon, '');
     }
 
     // Manual buffs count only once switched on.
-    for (const effect of this.catalogue.effects.getManualEffects()) {
+    for (const effect of this.catalogue.effects.sharedManualEffects()) {
       if (!effect.validSelfBuffEffect()) continue;
-      const source = () => PropSource.manualEffect(effect.getKey(), effect);
-      add(index.manual, { effect, configs: b.manual_configs, fallback: off, source });
+      addTo(index.manual, {
+        effect,
+        configs: b.manual_configs,
+        onByDefault: false,
+        source: PropSource.manualEffect(effect.getKey(), effect),
+      });
     }
     return index;
   }
 
-  private addValued(step: PropSourceMap, entries: readonly Valued[] | undefined, f: number): void {
-    for (const { effect, skill, level, configs, fallback, source } of entries ?? []) {
-      const config = configs.get(effect.getKey()) ?? fallback();
-      if (!config.on) continue;
-      step.set(source(), f * effect.getEffectMultiplierValue(this.catalogue.formulas, skill, level, config));
+  private addOwn(
+    index: OwnIndex,
+    skill: SkillData,
+    configs: Map<string, EffectConfig>,
+    kind: OwnSourceKind,
+    sub: string,
+  ): void {
+    const b = this.build;
+    const level = this.skillLevel(skill, skill.id);
+    for (const effect of this.effectsOf(skill, b.id, skill.id, EffectKind.character)) {
+      if (!effect.validSelfBuffEffect()) continue;
+      addTo(index.character, {
+        effect,
+        skill,
+        level,
+        configs,
+        onByDefault: true,
+        source: ownSource(kind, effect, sub),
+      });
     }
   }
 
-  /** Adds every source's contribution to each scaled property into `result`. */
-  addAttrValue(result: PropSourceMap, scaling: Scaling): void {
+  private addValued(step: PropSourceMap, entries: readonly Valued[] | undefined, f: number): void {
+    if (!entries) return;
+    const { formulas } = this.catalogue;
+    for (const { effect, skill, level, configs, onByDefault, source } of entries) {
+      const config = configs.get(effect.getKey()) ?? (onByDefault ? this.on : this.off);
+      if (!config.on) continue;
+      step.set(source, 0 + f * effect.getEffectMultiplierValue(formulas, skill, level, config));
+    }
+  }
+
+  /**
+   * Writes every source's contribution to `k`, scaled by `f`, into `step`; a source written twice
+   * keeps the later value. Each value is written as added to nothing (`0 +`, which makes a
+   * negative zero a zero), so a step written straight into a result reads as one added to it.
+   */
+  private addStep(step: PropSourceMap, k: P, f: number): void {
     const index = this.ownIndex();
-    for (const [k, f] of scaling) {
+    this.addValued(step, index.lightcone.get(k), f);
+    this.addRelicAttrValue(step, k, f);
+    this.addValued(step, index.relicSets.get(k), f);
+    this.addValued(step, index.character.get(k), f);
+    this.addOtherSkillValue(step, k, f);
+    this.addValued(step, index.manual.get(k), f);
+  }
+
+  /**
+   * Adds every source's contribution to each scaled property into `result`. The first property's
+   * step goes straight into `result`, which holds only base values so far (sources of kinds of
+   * their own); a later one, whose sources may repeat the first's, is summed into it.
+   */
+  addAttrValue(result: PropSourceMap, scaling: Scaling): void {
+    for (let i = 0; i < scaling.length; i++) {
+      const [k, f] = scaling[i];
+      if (i === 0) {
+        this.addStep(result, k, f);
+        continue;
+      }
       const step = new PropSourceMap();
-      this.addValued(step, index.lightcone.get(k), f);
-      this.addRelicAttrValue(step, k, f);
-      this.addValued(step, index.relicSets.get(k), f);
-      this.addValued(step, index.character.get(k), f);
-      this.addOtherSkillValue(step, k, f);
-      this.addValued(step, index.manual.get(k), f);
+      this.addStep(step, k, f);
       result.addAll(step);
     }
   }
@@ -298,7 +358,7 @@ class Aggregation {
     const lightcone = this.catalogue.lightcones.find(b.lightcone_id);
     const characterBase = character?.[lookup](own.level, own.promoted) ?? 0;
     const lightconeBase = lightcone?.[lookup](cone.level, cone.promoted) ?? 0;
-    result.set(PropSource.characterBasic(b.id), characterBase);
+    result.set(this.base, characterBase);
     result.set(PropSource.lightconeAttr(b.lightcone_id), lightconeBase);
     this.addAttrValue(result, [
       [ratio, characterBase + lightconeBase],
@@ -317,29 +377,38 @@ class Aggregation {
         return this.baseStat(P.defenceAddedRatio, P.defence, 'getBaseDef');
       case P.breakDamageBase: {
         const result = new PropSourceMap();
-        result.set(PropSource.characterBasic(this.build.id), breakDamageBase(this.build));
+        result.set(this.base, breakDamageBase(this.build));
         return result;
       }
     }
     const result = new PropSourceMap();
-    const base = PropSource.characterBasic(this.build.id);
     const entity = this.character?.entity;
     let scaling: Scaling = [[prop, 1.0]];
-    if (prop === P.aggro) result.set(base, entity?.dtaunt ?? 0);
+    if (prop === P.aggro) result.set(this.base, entity?.dtaunt ?? 0);
     else if (prop === P.speed) {
       const speed = entity?.dspeed ?? 0;
-      result.set(base, speed);
+      result.set(this.base, speed);
       scaling = [
         [P.speedDelta, 1.0],
         [P.speedAddedRatio, speed],
       ];
-    } else if (prop === P.criticalChance) result.set(base, 0.05);
-    else if (prop === P.criticalDamage) result.set(base, 0.5);
-    else if (prop === P.sPRatio) result.set(base, 1.0);
+    } else if (prop === P.criticalChance) result.set(this.base, 0.05);
+    else if (prop === P.criticalDamage) result.set(this.base, 0.5);
+    else if (prop === P.sPRatio) result.set(this.base, 1.0);
     else if (prop === P.lostHP) scaling = [[P.lostHPRatio, this.getPropValue(P.maxHP).sum()]];
     this.addAttrValue(result, scaling);
     return result;
   }
+}
+
+type OwnSourceKind =
+  typeof SourceKind.characterSkill | typeof SourceKind.characterTrace | typeof SourceKind.characterEidolon;
+
+function ownSource(kind: OwnSourceKind, effect: Effect, sub: string): PropSource {
+  const key = effect.getKey();
+  if (kind === SourceKind.characterTrace) return PropSource.characterTrace(key, effect, sub);
+  if (kind === SourceKind.characterEidolon) return PropSource.characterEidolon(key, effect);
+  return PropSource.characterSkill(key, effect, true);
 }
 
 type BaseLookup = 'getBaseHp' | 'getBaseAtk' | 'getBaseDef';

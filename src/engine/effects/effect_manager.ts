@@ -17,7 +17,8 @@ import {
   getBreakExtraTurns,
 } from '../calc/break_table.ts';
 import { Effect, EffectKind } from './effect.ts';
-import { CharacterSkilldata } from '../catalogue/skill_data.ts';
+import { CharacterSkilldata, type SkillData } from '../catalogue/skill_data.ts';
+import type { EffectEntity } from '../catalogue/effect_entity.ts';
 import { errorMessage } from '../errors.ts';
 
 const MANUAL_PROPS = [
@@ -40,13 +41,28 @@ export interface AllyBuffGroup {
 
 export interface AllyBuffGroups {
   groups: readonly AllyBuffGroup[];
-  /** Position of each group by its key. */
-  indexByKey: ReadonlyMap<string, number>;
+}
+
+/** Where a group of team buffs sits: the property it helps and its place among that property's groups. */
+export interface AllyBuffPlace {
+  prop: FightProp;
+  index: number;
+  group: AllyBuffGroup;
+}
+
+/** A record's effects as made for one owner, with the entities they were made from. */
+interface RecordEffects {
+  owner: string;
+  skillid: string;
+  kind: number;
+  entities: readonly EffectEntity[];
+  effects: readonly Effect[];
 }
 
 /**
  * The registry of every character's effects, from the skill list. What is derived from it (team
  * buffs by property) is indexed on first use and dropped whenever the registry is refilled.
+ * The effects of catalogue records are made once per record and kept with it.
  */
 export class EffectManager {
   private effects = new Map<string, Effect>();
@@ -54,7 +70,11 @@ export class EffectManager {
   /** Team buffs by the property they help. */
   private allyBuffs = new Map<FightProp, Effect[]>();
   private allyBuffGroups = new Map<string, AllyBuffGroups>();
+  private allyBuffPlaces = new Map<string, ReadonlyMap<string, AllyBuffPlace>>();
   private allyBuffProps?: FightProp[];
+  /** Keyed by the record, so a record read anew gets its effects anew. */
+  private readonly recordEffects = new WeakMap<SkillData, RecordEffects>();
+  private manualBuffs?: readonly Effect[];
 
   constructor(
     private readonly source: CatalogueSource,
@@ -106,6 +126,7 @@ export class EffectManager {
     this._version++;
     this.allyBuffs = new Map();
     this.allyBuffGroups = new Map();
+    this.allyBuffPlaces = new Map();
     this.allyBuffProps = undefined;
   }
 
@@ -143,10 +164,54 @@ export class EffectManager {
         key: effects[0].getKey(),
         effects,
       }));
-      found = { groups, indexByKey: new Map(groups.map((g, i) => [g.key, i])) };
+      found = { groups };
       this.allyBuffGroups.set(key, found);
     }
     return found;
+  }
+
+  /**
+   * Every group of team buffs for a build of `characterId`, by the key it is switched on under
+   * (the key of its first effect).
+   */
+  getAllyBuffPlaces(characterId: string): ReadonlyMap<string, AllyBuffPlace> {
+    let places = this.allyBuffPlaces.get(characterId);
+    if (!places) {
+      const found = new Map<string, AllyBuffPlace>();
+      for (const prop of this.getAllyBuffProps()) {
+        this.getAllyBuffGroups(prop, characterId).groups.forEach((group, index) => {
+          found.set(group.key, { prop, index, group });
+        });
+      }
+      places = found;
+      this.allyBuffPlaces.set(characterId, places);
+    }
+    return places;
+  }
+
+  /**
+   * `Effect.fromEntity` of each of the record's effect entities, for `owner`; made again only when
+   * the record's entities or the owner differ from the last call's. Callers must not change them.
+   */
+  effectsOfRecord(record: SkillData, owner: string, skillid: string, kind: number): readonly Effect[] {
+    const kept = this.recordEffects.get(record);
+    if (
+      kept &&
+      kept.owner === owner &&
+      kept.skillid === skillid &&
+      kept.kind === kind &&
+      sameItems(kept.entities, record.effect)
+    ) {
+      return kept.effects;
+    }
+    const effects = record.effect.map((entity) => Effect.fromEntity(entity, owner, skillid, kind));
+    this.recordEffects.set(record, { owner, skillid, kind, entities: [...record.effect], effects });
+    return effects;
+  }
+
+  /** The manual buffs of `getManualEffects`, made once, for readers that never change them. */
+  sharedManualEffects(): readonly Effect[] {
+    return (this.manualBuffs ??= this.getManualEffects());
   }
 
   getManualEffects(): Effect[] {
@@ -181,4 +246,10 @@ export class EffectManager {
     });
     return [first, second];
   }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -57,16 +57,23 @@ export class ElementType {
   }
 }
 
+/** Each element's property named by the element's name and `suffix`, looked up once. */
+const byElement = (suffix: string): ReadonlyMap<ElementType, FightProp> =>
+  new Map(ElementType.values.map((e) => [e, FightProp.fromName(`${e.name}${suffix}`)]));
+const ADD_RATIO = byElement('AddedRatio');
+const RESISTANCE_IGNORE = byElement('ResistanceIgnore');
+const DAMAGE_RECEIVE_RATIO = byElement('DamageReceiveRatio');
+
 export function getElementAddRatioProp(element: ElementType): FightProp {
-  return FightProp.fromName(`${element.name}AddedRatio`);
+  return ADD_RATIO.get(element) ?? FightProp.unknown;
 }
 
 export function getElementResistanceIgnoreProp(element: ElementType): FightProp {
-  return FightProp.fromName(`${element.name}ResistanceIgnore`);
+  return RESISTANCE_IGNORE.get(element) ?? FightProp.unknown;
 }
 
 export function getElementDamageReceiveRatioProp(element: ElementType): FightProp {
-  return FightProp.fromName(`${element.name}DamageReceiveRatio`);
+  return DAMAGE_RECEIVE_RATIO.get(element) ?? FightProp.unknown;
 }
 
 export function getElementAddRatioProps(): FightProp[] {

@@ -646,9 +646,14 @@ const PERCENT_RULES: readonly ((n: string) => boolean)[] = [
   (n) => n === 'controlResist',
 ];
 
+/** The members whose values are fractions shown as percentages, found once by name. */
+const PERCENT_PROPS: ReadonlySet<FightProp> = new Set(
+  FightProp.values.filter((p) => PERCENT_RULES.some((rule) => rule(p.name))),
+);
+
 /** Whether the property's value is a fraction shown as a percentage. */
 export function isPercent(prop: FightProp): boolean {
-  return PERCENT_RULES.some((rule) => rule(prop.name));
+  return PERCENT_PROPS.has(prop);
 }
 
 export function isProbability(prop: FightProp): boolean {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { statSections } from '../../../view/stat_sections.ts';
 import { BuffPanel } from './buff_panel.tsx';
-import { useBuildTotals, useCalculatorState } from './build_totals.ts';
+import { useBarScales, useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { EnemyPanel } from './enemy_panel.tsx';
 import { elementColor, PanelColumn } from './panel_card.tsx';
 import { StatSectionCard } from './panel_stat_section.tsx';
@@ -11,7 +11,7 @@ export const BasicPanel = memo(function BasicPanel() {
   const state = useCalculatorState();
   const { stats } = useBuildTotals();
   const color = elementColor(state.catalogue, state.stats);
-  const statScale = state.appConfig.barScale('statScale');
+  const { statScale } = useBarScales();
   return (
     <PanelColumn>
       {statSections(state.catalogue, stats).map((section) => (

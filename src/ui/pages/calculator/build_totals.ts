@@ -11,11 +11,21 @@ export interface BuildTotals {
   totals: Map<FightProp, number>;
   /** Read by the report and, on a phone, by the result bar. */
   report: DamageCard[];
-  /** The app state's version these were computed at: the build has been edited since when it differs. */
-  version: number;
+  /** What these were computed from, as `shownInputsText` gives it: an edit since makes it differ. */
+  inputs: string;
 }
 
 export const BuildTotalsContext = createContext<BuildTotals | undefined>(undefined);
+
+/** The bars' scales as the settings held them at the last redraw; a move of one redraws only bars. */
+export interface BarScales {
+  statScale: number;
+  dmgScale: number;
+}
+
+export const BarScalesContext = createContext<BarScales>({ statScale: 1, dmgScale: 1 });
+
+export const useBarScales = (): BarScales => useContext(BarScalesContext);
 
 /** The totals the calculator page computed for this redraw. */
 export function useBuildTotals(): BuildTotals {

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import {
@@ -9,10 +9,17 @@ import {
 } from '../../../app/calculator_session.ts';
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
 import { damageReport } from '../../../engine/calc/damage_report.ts';
+import { shownInputsText } from '../../../view/calc_inputs.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
 import { BasicPanel } from './basic_panel.tsx';
-import { BuildTotalsContext, useCalculatorState, type BuildTotals } from './build_totals.ts';
+import {
+  BarScalesContext,
+  BuildTotalsContext,
+  useCalculatorState,
+  type BarScales,
+  type BuildTotals,
+} from './build_totals.ts';
 import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
 import { ChosenLineProvider } from './chosen_line.tsx';
 import { DamagePanel } from './damage_panel.tsx';
@@ -27,6 +34,7 @@ import { BUILD_PARAM } from '../../../app/shared_build.ts';
 import { BuildLinkActions } from './build_link_actions.tsx';
 import { SharedBuildBanner } from './shared_build_banner.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
+import { useSettledVersion } from '../../hooks/use_settled_version.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
 import { useBanners } from '../../hooks/use_banners.ts';
 import { calculatorTints, surfaces, textShadows, veils } from '../../theme/colors.ts';
@@ -176,6 +184,7 @@ interface ScreenProps {
   session: CalculatorSession;
   /** Undefined until the catalogue and the build are loaded. */
   totals: BuildTotals | undefined;
+  scales: BarScales;
   failure: CalculatorSession['failure'];
   banners: boolean[];
   onCharacterSwitch: CharacterSwitch;
@@ -185,12 +194,13 @@ interface ScreenProps {
 }
 
 /**
- * What the page shows. It redraws with the deferred totals, not on every notification, so a
+ * What the page shows. It redraws with the settled totals, not on every notification, so a
  * slider step's own frame only redraws the slider.
  */
 const CalcScreen = memo(function CalcScreen({
   session,
   totals,
+  scales,
   failure,
   banners,
   onCharacterSwitch,
@@ -241,16 +251,18 @@ const CalcScreen = memo(function CalcScreen({
     ];
     body = (
       <BuildTotalsContext.Provider value={totals}>
-        <Grid container columns={12}>
-          {panels.map((panel, slot) => (
-            <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-              {panel}
-              {banner(slot)}
-            </Grid>
-          ))}
-        </Grid>
-        <ScaleSliders />
-        {phone && <ResultBar report={totals.report} />}
+        <BarScalesContext.Provider value={scales}>
+          <Grid container columns={12}>
+            {panels.map((panel, slot) => (
+              <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
+                {panel}
+                {banner(slot)}
+              </Grid>
+            ))}
+          </Grid>
+          <ScaleSliders />
+          {phone && <ResultBar report={totals.report} />}
+        </BarScalesContext.Provider>
       </BuildTotalsContext.Provider>
     );
   }
@@ -318,18 +330,36 @@ export default function DmgCalcPage() {
 
   const ready = catalogueReady && !session.loading;
   const lang = useLanguageCode();
-  // The screen redraws from these totals in a deferred render, so an input's own frame is not
-  // held up by the whole report; a newer edit restarts that render instead of queueing behind it.
-  const version = useDeferredValue(state.version);
+  // The screen redraws from these totals once the edits have settled, as a transition: an
+  // input's own frame is not held up by the whole report, and a drag does not start redraws
+  // that its next move would throw away.
+  const version = useSettledVersion(state);
+  // What the panels show besides the bar scales, as text. The build is edited in place, so the
+  // settled version says when to read it again; after a bar-scale move it is as it was, and the
+  // panels keep their totals: only the bars change.
+  const shown = useMemo(
+    () => shownInputsText(state),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version, state],
+  );
   const totals = useMemo((): BuildTotals | undefined => {
     if (!ready || session.failure) return undefined;
     const stats = calculateStats(state.catalogue, state.stats);
     const sums = sumStats(stats);
     const { catalogue, enemyStats: enemy } = state;
     const report = damageReport({ catalogue, build: state.stats, enemy, totals: sums, lang });
-    return { stats, totals: sums, report, version };
-    // The build is edited in place, so the app state's version says when to compute again.
-  }, [ready, version, state, session.failure, lang]);
+    return { stats, totals: sums, report, inputs: shown };
+    // The build is edited in place, so the text of what is shown says when to compute again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, shown, state, session.failure, lang]);
+  const statScale = state.appConfig.barScale('statScale');
+  const dmgScale = state.appConfig.barScale('dmgScale');
+  // The scales as they stood at the settled version, so a scale slider's own frame stays light.
+  const scales = useMemo(
+    () => ({ statScale, dmgScale }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
+  );
   const onCharacterSwitch = useCallback<CharacterSwitch>(
     (id, imported, isSwitch) => void session.initData(id, imported, isSwitch),
     [session],
@@ -339,6 +369,7 @@ export default function DmgCalcPage() {
       <CalcScreen
         session={session}
         totals={totals}
+        scales={scales}
         failure={session.failure}
         banners={banners}
         onCharacterSwitch={onCharacterSwitch}

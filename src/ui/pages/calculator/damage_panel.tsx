@@ -4,7 +4,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useTranslation } from 'react-i18next';
 import type { DamageSection } from '../../../engine/calc/damage_report.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
-import { useBuildTotals, useCalculatorState } from './build_totals.ts';
+import { useBarScales, useBuildTotals, useCalculatorState } from './build_totals.ts';
 import { elementColor, PanelCard, PanelColumn } from './panel_card.tsx';
 import { DamageBarRow } from './panel_damage_bar.tsx';
 import { lineName, reportLineId } from '../../../view/report_lines.ts';
@@ -72,7 +72,7 @@ export const DamagePanel = memo(function DamagePanel() {
   const { report } = useBuildTotals();
   const { t } = useTranslation();
   const color = elementColor(state.catalogue, state.stats);
-  const dmgScale = state.appConfig.barScale('dmgScale');
+  const { dmgScale } = useBarScales();
   const [explained, explain] = useState<string>();
   const closeExplanation = useCallback(() => explain(undefined), []);
   return (

@@ -46,7 +46,12 @@ export function PanelCard({
   );
 }
 
-/** The column of one calculator panel: as high as the window on wide screens, scrolling inside. */
+/**
+ * The column of one calculator panel: as high as the window on wide screens, scrolling inside.
+ * A change inside one column (a slider's thumb, a bar) is laid out and painted within it, and
+ * on wide screens the column is a compositor layer of its own, so a frame that moves a slider
+ * does not lay out, paint and re-layer the other columns.
+ */
 export function PanelColumn({ children, id }: { children: ReactNode; id?: string }) {
   return (
     <Box
@@ -55,8 +60,10 @@ export function PanelColumn({ children, id }: { children: ReactNode; id?: string
         minWidth: 0,
         px: 1,
         py: 1,
+        contain: 'content',
         height: { md: 'calc(100vh - 104px)' },
         overflowY: { md: 'auto' },
+        willChange: { md: 'transform' },
       }}
     >
       {children}

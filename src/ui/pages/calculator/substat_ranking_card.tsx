@@ -6,6 +6,7 @@ import type { GlobalState } from '../../../app/global_state.ts';
 import { typicalSubRolls } from '../../../engine/catalogue/relic.ts';
 import { byGain, rankedLine, subStatGain, type SubStatGain } from '../../../engine/calc/substat_ranking.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
+import { shownInputsText } from '../../../view/calc_inputs.ts';
 import { propLabel } from '../../../view/relic_edit.ts';
 import { reportLines } from '../../../view/report_lines.ts';
 import { linePlace, rankingRows, type RankingRow } from '../../../view/substat_ranking.ts';
@@ -37,7 +38,7 @@ function rankingJob(
   if (!line) return undefined;
   return {
     steps: [...typicalSubRolls.keys()].map((prop) => () => subStatGain(line, prop)),
-    current: () => state.version === built.version,
+    current: () => shownInputsText(state) === built.inputs,
   };
 }
 
