@@ -64,6 +64,13 @@ test.describe('on a desktop', () => {
       // The panel lies beside the report: the line explained stays in sight.
       const [panel, bar] = [await box(dialog), await box(row)];
       expect(panel.x + panel.width).toBeLessThanOrEqual(bar.x);
+      // And it is drawn there, not clipped away by the column it belongs to.
+      const hit = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[role=dialog]')?.getAttribute('aria-labelledby'),
+        { x: panel.x + panel.width / 4, y: panel.y + panel.height / 2 },
+      );
+      expect(hit).toBe(await dialog.getAttribute('aria-labelledby'));
     }
   });
 

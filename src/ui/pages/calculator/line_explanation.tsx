@@ -1,4 +1,4 @@
-import { Paper, useMediaQuery } from '@mui/material';
+import { Paper, Portal, useMediaQuery } from '@mui/material';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { findReportBar } from '../../../view/report_lines.ts';
 import { useBuildTotals } from './build_totals.ts';
@@ -32,35 +32,38 @@ function SidePanel({ title, onClose, children }: { title: string; onClose(): voi
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
+  // Out of the report's column, whose paint containment would clip a fixed panel to itself.
   return (
-    <Paper
-      ref={panel}
-      role="dialog"
-      aria-modal={false}
-      aria-labelledby={headingId}
-      tabIndex={-1}
-      elevation={8}
-      sx={{
-        position: 'fixed',
-        top: 72,
-        maxHeight: 'calc(100vh - 88px)',
-        right: { md: '50%', lg: '25%' },
-        width: { md: 'calc(50% - 24px)', lg: 'calc(25% - 16px)' },
-        minWidth: { lg: 340 },
-        mr: 1,
-        zIndex: (theme) => theme.zIndex.appBar,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: surfaces.explanationPanel,
-        backgroundImage: 'none',
-        borderRadius: 3,
-        outline: 'none',
-      }}
-    >
-      <SheetContent title={title} titleId={headingId} onClose={onClose}>
-        {children}
-      </SheetContent>
-    </Paper>
+    <Portal>
+      <Paper
+        ref={panel}
+        role="dialog"
+        aria-modal={false}
+        aria-labelledby={headingId}
+        tabIndex={-1}
+        elevation={8}
+        sx={{
+          position: 'fixed',
+          top: 72,
+          maxHeight: 'calc(100vh - 88px)',
+          right: { md: '50%', lg: '25%' },
+          width: { md: 'calc(50% - 24px)', lg: 'calc(25% - 16px)' },
+          minWidth: { lg: 340 },
+          mr: 1,
+          zIndex: (theme) => theme.zIndex.appBar,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: surfaces.explanationPanel,
+          backgroundImage: 'none',
+          borderRadius: 3,
+          outline: 'none',
+        }}
+      >
+        <SheetContent title={title} titleId={headingId} onClose={onClose}>
+          {children}
+        </SheetContent>
+      </Paper>
+    </Portal>
   );
 }
 
