@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { supportedLanguages } from './src/app/languages.ts';
 import { precompressPlugin } from './server/precompress_plugin.ts';
 import { preloadPlugin } from './server/preload_plugin.ts';
+import { keptScreenPlugin } from './server/kept_screen_plugin.ts';
 import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 import { pwaPlugin } from './server/pwa_plugin.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ command }) => ({
     react(),
     dataHostPlugin(),
     preloadPlugin(supportedLanguages),
+    keptScreenPlugin(),
     pageOriginsPlugin(),
     pwaPlugin(),
     precompressPlugin(),

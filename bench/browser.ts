@@ -10,16 +10,20 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 /**
  * Records when the first character tile was painted with its picture, as time since navigation
  * started, and what the screen needed by then: the page, its scripts and styles, the character
- * list, the translation table and the pictures of the first row of tiles.
+ * list, the translation table and the pictures of the first row of tiles. A tile of the home
+ * screen kept from an earlier visit counts as the app's own once its picture is there.
  */
 export const FIRST_TILE = `
-  const drawn = () => [...document.querySelectorAll('[data-testid="catalogue-tile"] img')]
-    .some((img) => img.complete && img.naturalWidth > 0);
+  const TILES = '[data-testid="catalogue-tile"], [data-kept-testid="catalogue-tile"]';
+  // A tile's picture is its first image; the icons in its corner come after it.
+  const drawn = () => [...document.querySelectorAll(TILES)]
+    .map((tile) => tile.querySelector('img'))
+    .some((img) => img && img.complete && img.naturalWidth > 0);
   const record = () => {
     document.removeEventListener('load', check, true);
     requestAnimationFrame(() => setTimeout(() => {
       window.__firstTile = performance.now();
-      const tiles = [...document.querySelectorAll('[data-testid="catalogue-tile"]')];
+      const tiles = [...document.querySelectorAll(TILES)];
       const top = tiles[0].getBoundingClientRect().top;
       const firstRow = tiles.filter((t) => t.getBoundingClientRect().top === top)
         .map((t) => t.querySelector('img').currentSrc);
@@ -33,6 +37,11 @@ export const FIRST_TILE = `
   const check = () => { if (drawn()) record(); };
   document.addEventListener('load', check, true);
 `;
+
+/** Waits until the app has kept its home screen for the next visit. */
+export async function waitUntilScreenKept(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('kept_screen') !== null, null, { timeout: 60_000 });
+}
 
 /** A phone on mobile data: the network the start-up target is set for. */
 export const MOBILE = { downloadKbps: 4000, uploadKbps: 1000, latencyMs: 100 };
@@ -85,6 +94,7 @@ async function firstTile(
   if (returning) {
     await visit();
     await page.waitForLoadState('networkidle');
+    await waitUntilScreenKept(page);
   }
   const t = await visit();
   await close();

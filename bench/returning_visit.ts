@@ -1,13 +1,13 @@
 /**
- * A returning visit on mobile data, once the service worker has kept the app and the catalogue:
- * the first painted tile against the five lists' fresh fetch, and whether the app still draws
- * its first tile with the network off.
+ * A returning visit on mobile data, once the service worker has kept the app and the catalogue
+ * and the app its home screen: the first painted tile against the five lists' fresh fetch, and
+ * whether the app still draws its first tile with the network off.
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/app_server.ts';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
 import { waitUntilKept } from '../tests/e2e/kept_catalogue.ts';
-import { FIRST_TILE, MOBILE, listsAlone, median, openPage } from './browser.ts';
+import { FIRST_TILE, MOBILE, listsAlone, median, openPage, waitUntilScreenKept } from './browser.ts';
 import { writeSyntheticCatalogue } from './synthetic_catalogue.ts';
 
 export interface ReturningVisitFigures {
@@ -40,6 +40,7 @@ async function returningVisit(
     await page.addInitScript(FIRST_TILE);
     await paintedTile(page, url);
     await waitUntilKept(page, `${url}data/`, 60_000);
+    await waitUntilScreenKept(page);
     await between(page);
     return await paintedTile(page, url);
   } finally {

@@ -34,6 +34,8 @@ import { fetchStatus, initData } from './app/startup.ts';
 import { announceOffline, offerUpdates } from './app/app_updates.ts';
 import { browserConnectivity } from './platform/connectivity.ts';
 import { serviceWorkerUpdates } from './platform/app_updates.ts';
+import { browserKeptScreens } from './platform/kept_screens.ts';
+import { StoreKeys } from './app/store_keys.ts';
 
 const STORE_FAILURE = 'Settings cannot be saved on this device.';
 
@@ -41,8 +43,9 @@ const translate = engineTranslate();
 
 const ports: AppPorts = {
   http: fetchHttp,
-  // A full or missing browser store: the app goes on in memory and says so once.
-  store: browserStore(() => showSnackBar(translate(STORE_FAILURE))),
+  // A full or missing browser store: the app goes on in memory and says so once. The kept home
+  // screen is only a cache: a store that refuses it says nothing.
+  store: browserStore(() => showSnackBar(translate(STORE_FAILURE)), [StoreKeys.keptScreen]),
   notices: {
     showToast,
     showSnackBar,
@@ -57,6 +60,7 @@ const ports: AppPorts = {
   openUrl,
   banners: { enabled: bannersEnabled, request: requestBanner },
   connectivity: browserConnectivity,
+  keptScreens: browserKeptScreens(),
 };
 
 const catalogue = new Catalogue({

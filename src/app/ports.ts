@@ -113,6 +113,28 @@ export interface AppUpdates {
   apply(): void;
 }
 
+/** What the page shows, captured to be kept on the device (see kept_screen.ts). */
+export interface CapturedScreen {
+  /** The screen's markup, without what runs or loads anything, without element ids. */
+  markup: string;
+  /** The run-time style rules the markup uses. */
+  css: string;
+  /** The page's path and query. */
+  address: string;
+  /** The band of window widths it was drawn at. */
+  width: number;
+  /** The addresses of the app's script and style sheets. */
+  version: string;
+}
+
+/** The home screen kept for the next start, which shows it before the app's script has run. */
+export interface KeptScreens {
+  /** What `element` shows now; `leaveOut` selects the passing parts to leave out (a press's ripple). */
+  capture(element: HTMLElement, leaveOut: string): CapturedScreen;
+  /** Takes away the kept screen the page showed, once the app's own screen is painted. */
+  release(): void;
+}
+
 /** Every facility, as `main.tsx` hands them to the app and the screens. */
 export interface AppPorts {
   http: HttpClient;
@@ -126,4 +148,5 @@ export interface AppPorts {
   openUrl(address: string): boolean;
   banners: Banners;
   connectivity: Connectivity;
+  keptScreens: KeptScreens;
 }

@@ -22,11 +22,16 @@ export const StoreKeys = {
   characters: 'characters',
   /** The chosen display language. */
   locale: 'locale',
+  /**
+   * The home screen as the app last drew it, shown by the page before the app's script has run
+   * (see kept_screen.ts): a cache of the app's own, never the player's data.
+   */
+  keptScreen: 'kept_screen',
 } as const;
 
 /**
- * What "Clean Data" removes: the saved build and enemy settings and the imported player. The
- * legacy "level" stays; it is read only together with the other legacy keys.
+ * What "Clean Data" removes: the saved build and enemy settings, the imported player and the
+ * kept home screen. The legacy "level" stays; it is read only together with the other legacy keys.
  */
 export const cleanDataKeys: readonly string[] = [
   StoreKeys.savedStats,
@@ -37,4 +42,5 @@ export const cleanDataKeys: readonly string[] = [
   StoreKeys.nickname,
   StoreKeys.avatarimage,
   StoreKeys.characters,
+  StoreKeys.keptScreen,
 ];

@@ -64,6 +64,18 @@ describe('browserStore', () => {
     expect(failures).toEqual(['The quota has been exceeded.']);
   });
 
+  it('says nothing of a failed write of a quiet key, and still reports the next of another', async () => {
+    const storage = fakeStorage(true);
+    vi.stubGlobal('window', { localStorage: storage });
+    vi.stubGlobal('localStorage', storage);
+    const failures: string[] = [];
+    const store = browserStore((e) => failures.push(e.message), ['kept_screen']);
+    await expect(store.set('kept_screen', 'x')).rejects.toThrow('quota');
+    expect(failures).toEqual([]);
+    await expect(store.set('appconfig', '{}')).rejects.toThrow('quota');
+    expect(failures).toEqual(['The quota has been exceeded.']);
+  });
+
   it('keeps texts in memory where there is no local storage, and says so at once', async () => {
     vi.stubGlobal('localStorage', undefined);
     const failures: string[] = [];

@@ -36,16 +36,23 @@ function hasLocalStorage(): boolean {
   }
 }
 
-/** Passes calls on; a failed write is reported, and the call still rejects for its caller. */
-function reporting(store: KeyValueStore, report: (error: Error) => void): KeyValueStore {
+/**
+ * Passes calls on; a failed write is reported, unless its key is one of `quiet`, and the call
+ * still rejects for its caller.
+ */
+function reporting(
+  store: KeyValueStore,
+  report: (error: Error) => void,
+  quiet: readonly string[],
+): KeyValueStore {
   const guard =
-    <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
+    <A extends [string, ...unknown[]], R>(op: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
       try {
         return await op(...args);
       } catch (e) {
         const error = e instanceof Error ? e : new Error(String(e));
-        report(error);
+        if (!quiet.includes(args[0])) report(error);
         throw error;
       }
     };
@@ -55,16 +62,20 @@ function reporting(store: KeyValueStore, report: (error: Error) => void): KeyVal
 /**
  * The app's store: local storage where the platform has it, else memory for the run.
  * `onFailure` hears, once, that the store cannot keep what the app saves: at the first failed
- * write, or at once when there is no persistent store at all.
+ * write of a key other than the `quiet` ones (caches the app does without), or at once when
+ * there is no persistent store at all.
  */
-export function browserStore(onFailure: (error: Error) => void): KeyValueStore {
+export function browserStore(
+  onFailure: (error: Error) => void,
+  quiet: readonly string[] = [],
+): KeyValueStore {
   let reported = false;
   const report = (error: Error) => {
     if (reported) return;
     reported = true;
     onFailure(error);
   };
-  if (hasLocalStorage()) return reporting(localStorageStore(), report);
+  if (hasLocalStorage()) return reporting(localStorageStore(), report, quiet);
   report(new Error('this browser keeps no local storage'));
   return memoryStore();
 }

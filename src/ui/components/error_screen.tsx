@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useRouteError } from 'react-router';
 import { logger } from '../../engine/logging.ts';
 import { useBack } from '../hooks/use_back.ts';
+import { usePorts } from '../hooks/use_ports.ts';
 import { NoticeCard } from './notice_card.tsx';
 import { errorMessage } from '../../engine/errors.ts';
 
@@ -16,9 +17,11 @@ export function RouteErrorScreen() {
   const error = useRouteError();
   const { t } = useTranslation();
   const goBack = useBack('/');
+  const { keptScreens } = usePorts();
   useEffect(() => {
     logger.error(`page failed: ${errorMessage(error)}`);
-  }, [error]);
+    keptScreens.release();
+  }, [error, keptScreens]);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       <NoticeCard

@@ -18,6 +18,7 @@ import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { ListFailure } from '../../components/list_failure.tsx';
 import { listFailure, type CatalogueList } from '../../../app/startup.ts';
+import { usePorts } from '../../hooks/use_ports.ts';
 
 /** 4 columns below 600 pixels, 6 below 1000, 8 from there. */
 const gridColumns = {
@@ -76,6 +77,11 @@ function ListPage({
   children: ReactNode;
 }) {
   const failed = listFailure(useAppState(), list) !== undefined;
+  const { keptScreens } = usePorts();
+  // The list drawn, the screen kept from an earlier start has had its time.
+  useEffect(() => {
+    if (loaded) keptScreens.release();
+  }, [loaded, keptScreens]);
   return (
     <Box>
       <FilterChipRow groups={groups} sets={sets} onToggle={onToggle} />

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { CharacterList, LightconeList, RelicList } from './catalogue_lists.tsx';
 import { CreditsLine } from './credits_line.tsx';
+import { KeepScreen } from './keep_screen.tsx';
 import { NeighbourPreview } from './list_filters.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useAppStateInstance } from '../../hooks/use_app_state.ts';
@@ -80,6 +81,7 @@ export function HomePage() {
   const drawerWanted = useAfterStart() || drawerOpen;
   const [emblaRef, embla] = useTabCarousel(selected);
   const pressMascot = useMascot();
+  const screen = useRef<HTMLDivElement>(null);
 
   const select = useCallback(
     (index: number) => {
@@ -125,7 +127,12 @@ export function HomePage() {
   }, [embla]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box ref={screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {/* The unfiltered character tab is what a start shows first: it is kept for the next. */}
+      <KeepScreen
+        screen={screen}
+        active={location.pathname === homeTabs[0].path && location.search === '' && !swiping}
+      />
       <AppBar position="static" color="default" elevation={1}>
         <Toolbar variant="dense" sx={{ minHeight: 40 }}>
           <IconButton edge="start" aria-label={t('Settings')} onClick={() => setDrawerOpen(true)}>

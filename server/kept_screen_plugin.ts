@@ -1,0 +1,108 @@
+import type { Plugin } from 'vite';
+import { StoreKeys } from '../src/app/store_keys.ts';
+import {
+  KEPT_SCREEN_ELEMENT,
+  KEPT_SCREEN_LIMIT,
+  UNSAFE_ELEMENTS,
+  VERSION_SOURCES,
+  WIDTH_STEPS,
+} from '../src/app/kept_screen.ts';
+
+export interface KeptScreenOptions {
+  key: string;
+  settingsKey: string;
+  localeKey: string;
+  element: string;
+  limit: number;
+  widthSteps: readonly number[];
+  versionSources: string;
+  unsafe: string;
+}
+
+export const KEPT_SCREEN_OPTIONS: KeptScreenOptions = {
+  key: StoreKeys.keptScreen,
+  settingsKey: StoreKeys.appconfig,
+  localeKey: StoreKeys.locale,
+  element: KEPT_SCREEN_ELEMENT,
+  limit: KEPT_SCREEN_LIMIT,
+  widthSteps: WIDTH_STEPS,
+  versionSources: VERSION_SOURCES,
+  unsafe: UNSAFE_ELEMENTS,
+};
+
+/**
+ * A script for the top of the page's body that shows the home screen the app kept (see
+ * src/app/kept_screen.ts) at once, while the app's script is still on its way, when every tag
+ * of it matches the page: its address, the saved settings and language, the window's width
+ * band and the app's version. The stored text is read as untrusted: it is parsed inertly in a
+ * template, and whatever could run or load on its own is dropped before it is shown. The kept
+ * screen lies over the page, inert and hidden from assistive technology, so taps and keys reach
+ * the app beneath; the first of them takes it away, as does the app once its own screen is
+ * painted.
+ */
+export function keptScreenScript(options: KeptScreenOptions = KEPT_SCREEN_OPTIONS): string {
+  return `(function (o) {
+  try {
+    var text = localStorage.getItem(o.key);
+    if (!text || text.length > o.limit) return;
+    var kept = JSON.parse(text) || {};
+    var tags = kept.tags || {};
+    var width = 0;
+    while (width < o.widthSteps.length && innerWidth >= o.widthSteps[width]) width++;
+    var sources = document.querySelectorAll(o.versionSources);
+    var version = [];
+    for (var s = 0; s < sources.length; s++) version.push(sources[s].getAttribute('src') || sources[s].getAttribute('href'));
+    var page = {
+      address: location.pathname + location.search,
+      settings: localStorage.getItem(o.settingsKey),
+      locale: localStorage.getItem(o.localeKey),
+      width: width,
+      version: version.join(' ')
+    };
+    for (var tag in page) if (tags[tag] !== page[tag]) return;
+    if (typeof kept.markup !== 'string' || typeof kept.css !== 'string') return;
+    var template = document.createElement('template');
+    template.innerHTML = kept.markup;
+    var unsafe = template.content.querySelectorAll(o.unsafe);
+    for (var u = 0; u < unsafe.length; u++) unsafe[u].parentNode.removeChild(unsafe[u]);
+    var elements = template.content.querySelectorAll('*');
+    for (var e = 0; e < elements.length; e++) {
+      for (var a = elements[e].attributes.length - 1; a >= 0; a--) {
+        var attribute = elements[e].attributes[a];
+        if (/^on/i.test(attribute.name) || /^\\s*javascript:/i.test(attribute.value)) elements[e].removeAttribute(attribute.name);
+      }
+    }
+    var screen = document.createElement('div');
+    screen.id = o.element;
+    screen.setAttribute('inert', '');
+    screen.setAttribute('aria-hidden', 'true');
+    screen.style.cssText = 'position:fixed;inset:0;z-index:2000;overflow:hidden;background:inherit';
+    var style = document.createElement('style');
+    style.textContent = kept.css;
+    screen.appendChild(style);
+    screen.appendChild(template.content);
+    document.body.appendChild(screen);
+    var release = function () {
+      if (screen.parentNode) screen.parentNode.removeChild(screen);
+      removeEventListener('pointerdown', release, true);
+      removeEventListener('keydown', release, true);
+    };
+    addEventListener('pointerdown', release, true);
+    addEventListener('keydown', release, true);
+  } catch (e) {}
+})(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
+}
+
+/**
+ * Puts the kept-screen script at the top of the built page's body. The development server has
+ * none: its code changes without a new version to tell a kept screen by.
+ */
+export function keptScreenPlugin(): Plugin {
+  return {
+    name: 'vesper-kept-screen',
+    apply: 'build',
+    transformIndexHtml() {
+      return [{ tag: 'script', children: keptScreenScript(), injectTo: 'body-prepend' }];
+    },
+  };
+}
