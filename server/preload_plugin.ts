@@ -19,7 +19,12 @@ export interface EarlyRequestOptions {
   firstRow: number;
   tileSizes: string;
   smallWidth: number;
+  /** The wiki pages whose own document and pictures are asked for early, by page address. */
+  detailPages: DetailPages;
 }
+
+/** Per kind of wiki page ("character" for "/character/:id"): the list document that names its items. */
+export type DetailPages = { [page in 'character' | 'lightcone' | 'relic']: string };
 
 /**
  * A script for the page's head that asks for what the first screen needs besides the app's own
@@ -83,16 +88,64 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
       document.head.appendChild(link);
     }
   };
+${detailPageScript()}
   var early = (window[o.early] = {});
   var characters = endpoint + o.lists[0];
   early[characters] = fetch(characters).then(function (answer) {
     if (answer.ok && location.pathname === o.home) answer.clone().json().then(firstRow, function () {});
     return answer;
   });
+  detailPage(endpoint, early, config);
   for (var j = 1; j < o.lists.length; j++) preload(endpoint + o.lists[j]);
   preload(o.langsBase + language + '.json');
   if (language !== 'en') preload(o.langsBase + 'en.json');
 })(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
+}
+
+/**
+ * The head script's part for a wiki page ("/character/:id", "/lightcone/:id", "/relic/:id"): as
+ * soon as its kind's list names the item, the item's own document (its answer left for the app)
+ * and the large pictures the page opens with, as the page shows them: the portrait in the
+ * player's form, the light cone's picture, the set's pieces. A spoiler the page holds back gets
+ * no pictures.
+ */
+function detailPageScript(): string {
+  return `  var detailPage = function (endpoint, early, config) {
+    var page = location.pathname.slice(o.home.length).split('/');
+    var list = page.length === 2 && page[1] !== '' ? o.detailPages[page[0]] : undefined;
+    if (typeof list !== 'string') return;
+    var id;
+    try { id = decodeURIComponent(page[1]); } catch (e) { return; }
+    var pictures = function (item) {
+      if (page[0] === 'character') return [config.male === true && item.imagelargeurlalter ? item.imagelargeurlalter : item.imagelargeurl];
+      if (page[0] === 'lightcone') return [item.imagelargeurl];
+      var parts = item.set === '4' ? ['head', 'hands', 'body', 'feet'] : item.set === '2' ? ['sphere', 'rope'] : ['head', 'hands', 'body', 'feet', 'sphere', 'rope'];
+      return parts.map(function (part) { return item[part]; });
+    };
+    var address = endpoint + list;
+    var answer = early[address] || (early[address] = fetch(address));
+    answer.then(function (a) { return a.ok ? a.clone().json() : undefined; }).then(function (doc) {
+      var items = (doc && doc.data) || [];
+      for (var k = 0; k < items.length; k++) {
+        var item = items[k] || {};
+        if (item.id !== id) continue;
+        if (typeof item.infourl === 'string' && item.infourl !== '' && !early[endpoint + item.infourl]) early[endpoint + item.infourl] = fetch(endpoint + item.infourl);
+        if (item.spoiler === true && config.spoiler_mode !== true) return;
+        var shown = pictures(item);
+        for (var p = 0; p < shown.length; p++) {
+          var path = shown[p];
+          if (typeof path !== 'string' || path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path)) continue;
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.fetchPriority = 'high';
+          link.href = endpoint + path.replace(/^\\/+/, '');
+          document.head.appendChild(link);
+        }
+        return;
+      }
+    }, function () {});
+  };`;
 }
 
 /** Puts the early requests into the page's head, before the app's script. */
@@ -113,6 +166,11 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         firstRow: FIRST_ROW,
         tileSizes: TILE_SIZES,
         smallWidth: SMALL_PICTURE_WIDTH,
+        detailPages: {
+          character: LIST_DOCUMENTS[0],
+          lightcone: LIST_DOCUMENTS[1],
+          relic: LIST_DOCUMENTS[2],
+        },
       };
     },
     transformIndexHtml() {
