@@ -1,7 +1,6 @@
 import { Button, IconButton, Snackbar, SnackbarContent } from '@mui/material';
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import type { Notice } from '../../app/ports.ts';
-import { usePorts } from '../hooks/use_ports.ts';
 
 /** A lasting notice still goes after a day. */
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
@@ -59,18 +58,11 @@ function useSwipeAway(dismiss: () => void) {
 }
 
 /**
- * Shows the current toast or snack bar at the bottom of the screen. Toasts and lasting notices
- * are centred; a lasting one is closed with "×", a short snack bar with "✕"; any of them can be
+ * The current toast or snack bar at the bottom of the screen. Toasts and lasting notices are
+ * centred; a lasting one is closed with "×", a short snack bar with "✕"; any of them can be
  * tapped or swiped away. On a phone they sit above the bottom controls.
  */
-export function NoticeHost() {
-  const { notices } = usePorts();
-  const notice = useSyncExternalStore(notices.subscribe, notices.current);
-  if (!notice) return null;
-  return <NoticeBar key={notice.id} notice={notice} close={() => notices.dismiss(notice.id)} />;
-}
-
-function NoticeBar({ notice, close }: { notice: Notice; close: () => void }) {
+export function NoticeBar({ notice, close }: { notice: Notice; close: () => void }) {
   const { offset, handlers } = useSwipeAway(close);
   const centred = notice.kind === 'toast' || notice.lasting;
   return (
