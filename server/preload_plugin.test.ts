@@ -14,9 +14,9 @@ const OPTIONS = {
   tileSizes: '25vw',
   smallWidth: 100,
   detailPages: {
-    character: 'lib/characterlist.json',
-    lightcone: 'lib/lightconelist.json',
-    relic: 'lib/reliclist.json',
+    character: { list: 'lib/characterlist.json', code: ['assets/character.js', 'assets/shared.js'] },
+    lightcone: { list: 'lib/lightconelist.json', code: [] },
+    relic: { list: 'lib/reliclist.json', code: [] },
   },
 };
 
@@ -245,6 +245,16 @@ describe('the early requests of the page', () => {
       for (const l of images) expect(l).toMatchObject({ rel: 'preload', fetchPriority: 'high' });
     },
   );
+
+  it.each([
+    ['/character/7', ['/assets/character.js', '/assets/shared.js']],
+    ['/character/99', ['/assets/character.js', '/assets/shared.js']],
+    ['/lightcone/21', []],
+    ['/', []],
+  ])("on %s asks for the page's own code at once", async (pathname, expected) => {
+    const { links } = await earlyRequests({}, ['en'], { pathname, list: CHARACTERS, lists: LISTS });
+    expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual(expected);
+  });
 
   it('keeps a setting that holds "</script>" inside the script text', () => {
     const text = earlyRequestScript({ ...OPTIONS, dataEndpoint: 'https://example.com/</script>/' });

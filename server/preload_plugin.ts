@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite';
+import path from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { buildSettings } from './build_settings.ts';
 import { EARLY_ANSWERS, FIRST_ROW, TILE_SIZES } from '../src/app/first_screen.ts';
@@ -23,8 +24,20 @@ export interface EarlyRequestOptions {
   detailPages: DetailPages;
 }
 
-/** Per kind of wiki page ("character" for "/character/:id"): the list document that names its items. */
-export type DetailPages = { [page in 'character' | 'lightcone' | 'relic']: string };
+type DetailKind = 'character' | 'lightcone' | 'relic';
+
+/**
+ * Per kind of wiki page ("character" for "/character/:id"): the list document that names its
+ * items, and the files of the page's own code, from the site's root.
+ */
+export type DetailPages = { [page in DetailKind]: { list: string; code: readonly string[] } };
+
+/** The module of each kind of wiki page, from the project's root. */
+const DETAIL_PAGE_MODULES: { [page in DetailKind]: string } = {
+  character: 'src/ui/pages/wiki/character_detail.tsx',
+  lightcone: 'src/ui/pages/wiki/lightcone_detail.tsx',
+  relic: 'src/ui/pages/wiki/relic_detail.tsx',
+};
 
 /**
  * A script for the page's head that asks for what the first screen needs besides the app's own
@@ -112,8 +125,15 @@ ${detailPageScript()}
 function detailPageScript(): string {
   return `  var detailPage = function (endpoint, early, config) {
     var page = location.pathname.slice(o.home.length).split('/');
-    var list = page.length === 2 && page[1] !== '' ? o.detailPages[page[0]] : undefined;
-    if (typeof list !== 'string') return;
+    var kind = page.length === 2 && page[1] !== '' && Object.prototype.hasOwnProperty.call(o.detailPages, page[0]) ? o.detailPages[page[0]] : undefined;
+    if (!kind) return;
+    // The page's code, which the app's script would only ask for once it has run.
+    for (var c = 0; c < kind.code.length; c++) {
+      var code = document.createElement('link');
+      code.rel = 'modulepreload';
+      code.href = o.home + kind.code[c];
+      document.head.appendChild(code);
+    }
     var id;
     try { id = decodeURIComponent(page[1]); } catch (e) { return; }
     var pictures = function (item) {
@@ -122,7 +142,7 @@ function detailPageScript(): string {
       var parts = item.set === '4' ? ['head', 'hands', 'body', 'feet'] : item.set === '2' ? ['sphere', 'rope'] : ['head', 'hands', 'body', 'feet', 'sphere', 'rope'];
       return parts.map(function (part) { return item[part]; });
     };
-    var address = endpoint + list;
+    var address = endpoint + kind.list;
     var answer = early[address] || (early[address] = fetch(address));
     answer.then(function (a) { return a.ok ? a.clone().json() : undefined; }).then(function (doc) {
       var items = (doc && doc.data) || [];
@@ -148,6 +168,29 @@ function detailPageScript(): string {
   };`;
 }
 
+/**
+ * The files of the chunk built from `module` and of the chunks it imports, less those the page's
+ * entry loads already.
+ */
+function chunkFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk, module: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const withImports = (start: Rolldown.OutputChunk): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (c: Rolldown.OutputChunk | undefined) => {
+      if (!c || seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      c.imports.forEach((file) => visit(byFile.get(file)));
+    };
+    visit(start);
+    return seen;
+  };
+  const page = chunks.find((c) => c.facadeModuleId === path.resolve(module));
+  if (!page) return [];
+  const loaded = withImports(entry);
+  return [...withImports(page)].filter((file) => !loaded.has(file));
+}
+
 /** Puts the early requests into the page's head, before the app's script. */
 export function preloadPlugin(languages: readonly string[]): Plugin {
   let options: EarlyRequestOptions | undefined;
@@ -167,14 +210,27 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         tileSizes: TILE_SIZES,
         smallWidth: SMALL_PICTURE_WIDTH,
         detailPages: {
-          character: LIST_DOCUMENTS[0],
-          lightcone: LIST_DOCUMENTS[1],
-          relic: LIST_DOCUMENTS[2],
+          character: { list: LIST_DOCUMENTS[0], code: [] },
+          lightcone: { list: LIST_DOCUMENTS[1], code: [] },
+          relic: { list: LIST_DOCUMENTS[2], code: [] },
         },
       };
     },
-    transformIndexHtml() {
-      return [{ tag: 'script', children: earlyRequestScript(options!), injectTo: 'head' }];
+    transformIndexHtml(_, { bundle, chunk }) {
+      const pages = { ...options!.detailPages };
+      // Built code only: the development server serves modules as they are asked for.
+      if (bundle && chunk) {
+        for (const kind of Object.keys(pages) as DetailKind[]) {
+          pages[kind] = { ...pages[kind], code: chunkFiles(bundle, chunk, DETAIL_PAGE_MODULES[kind]) };
+        }
+      }
+      return [
+        {
+          tag: 'script',
+          children: earlyRequestScript({ ...options!, detailPages: pages }),
+          injectTo: 'head',
+        },
+      ];
     },
   };
 }

@@ -97,12 +97,22 @@ test.describe('the relic set page', () => {
 });
 
 test.describe('a wiki page opened by its address', () => {
-  for (const { address, documentPath, picture } of [
-    { address: '/character/1001', documentPath: '/characters/1001.json', picture: '1001_large.jpg' },
-    { address: '/lightcone/21002', documentPath: '/lightcones/21002.json', picture: '21002_large.jpg' },
-    { address: '/relic/101', documentPath: '/relics/101.json', picture: '101_0.png' },
+  for (const { address, documentPath, picture, code } of [
+    {
+      address: '/character/1001',
+      documentPath: '/characters/1001.json',
+      picture: '1001_large.jpg',
+      code: 'character_detail',
+    },
+    {
+      address: '/lightcone/21002',
+      documentPath: '/lightcones/21002.json',
+      picture: '21002_large.jpg',
+      code: 'lightcone_detail',
+    },
+    { address: '/relic/101', documentPath: '/relics/101.json', picture: '101_0.png', code: 'relic_detail' },
   ]) {
-    test(`${address} asks for its document once and its large picture before its script`, async ({
+    test(`${address} asks for its code, its document once and its large picture before its script`, async ({
       page,
     }) => {
       const documents: string[] = [];
@@ -113,6 +123,10 @@ test.describe('a wiki page opened by its address', () => {
       await expect(page.getByRole('heading', { name: 'Skill' })).toBeVisible();
       await expect(effectRows(page).first()).toBeVisible();
       expect(documents).toHaveLength(1);
+      const preloadedCode = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.href),
+      );
+      expect(preloadedCode.some((href) => href.includes(`/assets/${code}-`))).toBe(true);
       // The page's head asked for the picture, and the page shows it at once, ahead of others.
       const early = await page.evaluate(
         (name) =>
