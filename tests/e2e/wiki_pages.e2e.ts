@@ -146,6 +146,17 @@ test.describe('a wiki page opened by its address', () => {
   }
 });
 
+test('a character page whose formula parser fails to arrive still shows its attributes and picture', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/formula_engine-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/character/1001');
+  await expect(page.getByText('LV:80')).toBeVisible();
+  await expect(page.locator('img[alt="Corvina"]')).toHaveJSProperty('complete', true);
+  await expect(page.getByText('Could not load this item.').first()).toBeVisible();
+  await expect(effectRows(page)).toHaveCount(0);
+});
+
 test.describe('with faults on the data host', () => {
   let server: Awaited<ReturnType<typeof startOwnServer>>;
   test.beforeAll(async () => {
