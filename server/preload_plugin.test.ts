@@ -13,6 +13,11 @@ const OPTIONS = {
   firstRow: 2,
   tileSizes: '25vw',
   smallWidth: 100,
+  detailPages: {
+    character: { list: 'lib/characterlist.json', code: ['assets/character.js', 'assets/shared.js'] },
+    lightcone: { list: 'lib/lightconelist.json', code: [] },
+    relic: { list: 'lib/reliclist.json', code: [] },
+  },
 };
 
 interface Link {
@@ -33,7 +38,7 @@ interface Link {
 async function earlyRequests(
   stored: { [key: string]: string },
   languages: string[],
-  { pathname = '/', list = { data: [] } as unknown } = {},
+  { pathname = '/', list = { data: [] } as unknown, lists = {} as { [address: string]: unknown } } = {},
 ): Promise<{ addresses: string[]; links: Link[]; left: { [address: string]: Promise<Response> } }> {
   const addresses: string[] = [];
   const links: Link[] = [];
@@ -43,7 +48,7 @@ async function earlyRequests(
     location: { pathname },
     fetch: (address: string) => {
       addresses.push(address);
-      return Promise.resolve(Response.json(list));
+      return Promise.resolve(Response.json(address in lists ? lists[address] : list));
     },
     document: {
       createElement: () => ({ rel: '', as: '', crossOrigin: '', href: '' }),
@@ -142,6 +147,114 @@ describe('the early requests of the page', () => {
       }
     },
   );
+
+  const CHARACTERS = {
+    data: [
+      {
+        id: '7',
+        imagelargeurl: 'images/7_large.jpg',
+        imagelargeurlalter: '/images/7_large_alt.jpg',
+        infourl: 'characters/7.json',
+        spoiler: false,
+      },
+      { id: '8', imagelargeurl: 'images/8_large.jpg', infourl: 'characters/8.json', spoiler: true },
+    ],
+  };
+  const LISTS = {
+    '/data/lib/lightconelist.json': {
+      data: [
+        { id: '21', imagelargeurl: 'images/21_large.jpg', infourl: 'lightcones/21.json', spoiler: false },
+      ],
+    },
+    '/data/lib/reliclist.json': {
+      data: [
+        {
+          id: '3',
+          set: '2',
+          head: 'images/3_0.png',
+          sphere: 'images/3_4.png',
+          rope: 'images/3_5.png',
+          infourl: 'relics/3.json',
+        },
+        {
+          id: '4',
+          set: '4',
+          head: 'images/4_0.png',
+          hands: '',
+          body: 'images/4_2.png',
+          feet: 'https://x.example/4_3.png',
+          infourl: 'relics/4.json',
+        },
+      ],
+    },
+  };
+  it.each<[string, string, { [key: string]: string }, string[], string[]]>([
+    ['a character', '/character/7', {}, ['/data/characters/7.json'], ['/data/images/7_large.jpg']],
+    [
+      "a character in the player's other form",
+      '/character/7',
+      { appconfig: '{"male":true}' },
+      ['/data/characters/7.json'],
+      ['/data/images/7_large_alt.jpg'],
+    ],
+    ['a spoiler held back: its document only', '/character/8', {}, ['/data/characters/8.json'], []],
+    [
+      'a spoiler in spoiler mode',
+      '/character/8',
+      { appconfig: '{"spoiler_mode":true}' },
+      ['/data/characters/8.json'],
+      ['/data/images/8_large.jpg'],
+    ],
+    [
+      'a light cone, its list asked for at once',
+      '/lightcone/21',
+      {},
+      ['/data/lib/lightconelist.json', '/data/lightcones/21.json'],
+      ['/data/images/21_large.jpg'],
+    ],
+    [
+      "a planar set's two pieces",
+      '/relic/3',
+      {},
+      ['/data/lib/reliclist.json', '/data/relics/3.json'],
+      ['/data/images/3_4.png', '/data/images/3_5.png'],
+    ],
+    [
+      'a four-piece set: only the pieces it has on the data host',
+      '/relic/4',
+      {},
+      ['/data/lib/reliclist.json', '/data/relics/4.json'],
+      ['/data/images/4_0.png', '/data/images/4_2.png'],
+    ],
+    ['an id no list holds', '/character/99', {}, [], []],
+    ['a page of another kind', '/showcase/1', {}, [], []],
+  ])(
+    'on the page of %s: asks for its document and its large pictures',
+    async (_, pathname, stored, documents, pictures) => {
+      const { addresses, links, left } = await earlyRequests(stored, ['en'], {
+        pathname,
+        list: CHARACTERS,
+        lists: LISTS,
+      });
+      const fetched = addresses.filter((a) => !links.some((l) => l.href === a));
+      expect(fetched).toEqual(['/data/lib/characterlist.json', ...documents]);
+      // Each answer is left for the app, which asks for it once.
+      expect(Object.keys(left).sort()).toEqual(fetched.sort());
+      const images = links.filter((l) => l.as === 'image');
+      expect(images.map((l) => l.href)).toEqual(pictures);
+      for (const l of images) expect(l).toMatchObject({ rel: 'preload', fetchPriority: 'high' });
+    },
+  );
+
+  it.each([
+    ['/character/7', ['/assets/character.js', '/assets/shared.js']],
+    ['/character/99', ['/assets/character.js', '/assets/shared.js']],
+    ['/lightcone/21', []],
+    ['/', []],
+  ])("on %s asks for the page's own code at once", async (pathname, expected) => {
+    const { links } = await earlyRequests({}, ['en'], { pathname, list: CHARACTERS, lists: LISTS });
+    expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual(expected);
+  });
 
   it('keeps a setting that holds "</script>" inside the script text', () => {
     const text = earlyRequestScript({ ...OPTIONS, dataEndpoint: 'https://example.com/</script>/' });

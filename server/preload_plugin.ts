@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite';
+import path from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { buildSettings } from './build_settings.ts';
 import { EARLY_ANSWERS, FIRST_ROW, TILE_SIZES } from '../src/app/first_screen.ts';
@@ -19,7 +20,24 @@ export interface EarlyRequestOptions {
   firstRow: number;
   tileSizes: string;
   smallWidth: number;
+  /** The wiki pages whose own document and pictures are asked for early, by page address. */
+  detailPages: DetailPages;
 }
+
+type DetailKind = 'character' | 'lightcone' | 'relic';
+
+/**
+ * Per kind of wiki page ("character" for "/character/:id"): the list document that names its
+ * items, and the files of the page's own code, from the site's root.
+ */
+export type DetailPages = { [page in DetailKind]: { list: string; code: readonly string[] } };
+
+/** The module of each kind of wiki page, from the project's root. */
+const DETAIL_PAGE_MODULES: { [page in DetailKind]: string } = {
+  character: 'src/ui/pages/wiki/character_detail.tsx',
+  lightcone: 'src/ui/pages/wiki/lightcone_detail.tsx',
+  relic: 'src/ui/pages/wiki/relic_detail.tsx',
+};
 
 /**
  * A script for the page's head that asks for what the first screen needs besides the app's own
@@ -83,16 +101,94 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
       document.head.appendChild(link);
     }
   };
+${detailPageScript()}
   var early = (window[o.early] = {});
   var characters = endpoint + o.lists[0];
   early[characters] = fetch(characters).then(function (answer) {
     if (answer.ok && location.pathname === o.home) answer.clone().json().then(firstRow, function () {});
     return answer;
   });
+  detailPage(endpoint, early, config);
   for (var j = 1; j < o.lists.length; j++) preload(endpoint + o.lists[j]);
   preload(o.langsBase + language + '.json');
   if (language !== 'en') preload(o.langsBase + 'en.json');
 })(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
+}
+
+/**
+ * The head script's part for a wiki page ("/character/:id", "/lightcone/:id", "/relic/:id"): as
+ * soon as its kind's list names the item, the item's own document (its answer left for the app)
+ * and the large pictures the page opens with, as the page shows them: the portrait in the
+ * player's form, the light cone's picture, the set's pieces. A spoiler the page holds back gets
+ * no pictures.
+ */
+function detailPageScript(): string {
+  return `  var detailPage = function (endpoint, early, config) {
+    var page = location.pathname.slice(o.home.length).split('/');
+    var kind = page.length === 2 && page[1] !== '' && Object.prototype.hasOwnProperty.call(o.detailPages, page[0]) ? o.detailPages[page[0]] : undefined;
+    if (!kind) return;
+    // The page's code, which the app's script would only ask for once it has run.
+    for (var c = 0; c < kind.code.length; c++) {
+      var code = document.createElement('link');
+      code.rel = 'modulepreload';
+      code.href = o.home + kind.code[c];
+      document.head.appendChild(code);
+    }
+    var id;
+    try { id = decodeURIComponent(page[1]); } catch (e) { return; }
+    var pictures = function (item) {
+      if (page[0] === 'character') return [config.male === true && item.imagelargeurlalter ? item.imagelargeurlalter : item.imagelargeurl];
+      if (page[0] === 'lightcone') return [item.imagelargeurl];
+      var parts = item.set === '4' ? ['head', 'hands', 'body', 'feet'] : item.set === '2' ? ['sphere', 'rope'] : ['head', 'hands', 'body', 'feet', 'sphere', 'rope'];
+      return parts.map(function (part) { return item[part]; });
+    };
+    var address = endpoint + kind.list;
+    var answer = early[address] || (early[address] = fetch(address));
+    answer.then(function (a) { return a.ok ? a.clone().json() : undefined; }).then(function (doc) {
+      var items = (doc && doc.data) || [];
+      for (var k = 0; k < items.length; k++) {
+        var item = items[k] || {};
+        if (item.id !== id) continue;
+        if (typeof item.infourl === 'string' && item.infourl !== '' && !early[endpoint + item.infourl]) early[endpoint + item.infourl] = fetch(endpoint + item.infourl);
+        if (item.spoiler === true && config.spoiler_mode !== true) return;
+        var shown = pictures(item);
+        for (var p = 0; p < shown.length; p++) {
+          var path = shown[p];
+          if (typeof path !== 'string' || path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path)) continue;
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.fetchPriority = 'high';
+          link.href = endpoint + path.replace(/^\\/+/, '');
+          document.head.appendChild(link);
+        }
+        return;
+      }
+    }, function () {});
+  };`;
+}
+
+/**
+ * The files of the chunk built from `module` and of the chunks it imports, less those the page's
+ * entry loads already.
+ */
+function chunkFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk, module: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const withImports = (start: Rolldown.OutputChunk): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (c: Rolldown.OutputChunk | undefined) => {
+      if (!c || seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      c.imports.forEach((file) => visit(byFile.get(file)));
+    };
+    visit(start);
+    return seen;
+  };
+  const page = chunks.find((c) => c.facadeModuleId === path.resolve(module));
+  if (!page) return [];
+  const loaded = withImports(entry);
+  return [...withImports(page)].filter((file) => !loaded.has(file));
 }
 
 /** Puts the early requests into the page's head, before the app's script. */
@@ -113,10 +209,28 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         firstRow: FIRST_ROW,
         tileSizes: TILE_SIZES,
         smallWidth: SMALL_PICTURE_WIDTH,
+        detailPages: {
+          character: { list: LIST_DOCUMENTS[0], code: [] },
+          lightcone: { list: LIST_DOCUMENTS[1], code: [] },
+          relic: { list: LIST_DOCUMENTS[2], code: [] },
+        },
       };
     },
-    transformIndexHtml() {
-      return [{ tag: 'script', children: earlyRequestScript(options!), injectTo: 'head' }];
+    transformIndexHtml(_, { bundle, chunk }) {
+      const pages = { ...options!.detailPages };
+      // Built code only: the development server serves modules as they are asked for.
+      if (bundle && chunk) {
+        for (const kind of Object.keys(pages) as DetailKind[]) {
+          pages[kind] = { ...pages[kind], code: chunkFiles(bundle, chunk, DETAIL_PAGE_MODULES[kind]) };
+        }
+      }
+      return [
+        {
+          tag: 'script',
+          children: earlyRequestScript({ ...options!, detailPages: pages }),
+          injectTo: 'head',
+        },
+      ];
     },
   };
 }

@@ -71,9 +71,19 @@ const catalogue = new Catalogue({
 
 const state = new GlobalState(catalogue, ports);
 
-/** The pages value effects, so they wait for the formula parser, which the first screen does without. */
-const page = (load: () => Promise<{ default: ComponentType }>) => {
-  const Page = lazy(async () => (await Promise.all([load(), catalogue.formulas.load()]))[0]);
+/**
+ * The pages value effects, so they need the formula parser, which the first screen does without:
+ * it is fetched with the page's code. The wiki pages draw their item's pictures first and wait
+ * for it themselves; the others wait before they draw.
+ */
+const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = false) => {
+  const Page = lazy(async () => {
+    const formulas = catalogue.formulas.load();
+    if (!drawsFirst) return (await Promise.all([load(), formulas]))[0];
+    // The page reports a parser that failed to arrive where it needs it.
+    formulas.catch(() => undefined);
+    return load();
+  });
   return (
     <Suspense fallback={<LoadingState />}>
       <Page />
@@ -87,9 +97,9 @@ const router = createBrowserRouter([
     errorElement: <RouteErrorScreen />,
     children: [
       ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
-      { path: '/character/:id', element: page(() => import('./ui/pages/wiki/character_detail.tsx')) },
-      { path: '/lightcone/:id', element: page(() => import('./ui/pages/wiki/lightcone_detail.tsx')) },
-      { path: '/relic/:id', element: page(() => import('./ui/pages/wiki/relic_detail.tsx')) },
+      { path: '/character/:id', element: page(() => import('./ui/pages/wiki/character_detail.tsx'), true) },
+      { path: '/lightcone/:id', element: page(() => import('./ui/pages/wiki/lightcone_detail.tsx'), true) },
+      { path: '/relic/:id', element: page(() => import('./ui/pages/wiki/relic_detail.tsx'), true) },
       { path: '/calculator', element: page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
       { path: '/enemies', element: page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
       { path: '/effect-hit', element: page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },

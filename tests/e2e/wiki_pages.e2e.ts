@@ -96,6 +96,67 @@ test.describe('the relic set page', () => {
   });
 });
 
+test.describe('a wiki page opened by its address', () => {
+  for (const { address, documentPath, picture, code } of [
+    {
+      address: '/character/1001',
+      documentPath: '/characters/1001.json',
+      picture: '1001_large.jpg',
+      code: 'character_detail',
+    },
+    {
+      address: '/lightcone/21002',
+      documentPath: '/lightcones/21002.json',
+      picture: '21002_large.jpg',
+      code: 'lightcone_detail',
+    },
+    { address: '/relic/101', documentPath: '/relics/101.json', picture: '101_0.png', code: 'relic_detail' },
+  ]) {
+    test(`${address} asks for its code, its document once and its large picture before its script`, async ({
+      page,
+    }) => {
+      const documents: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith(documentPath)) documents.push(r.url());
+      });
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: 'Skill' })).toBeVisible();
+      await expect(effectRows(page).first()).toBeVisible();
+      expect(documents).toHaveLength(1);
+      const preloadedCode = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.href),
+      );
+      expect(preloadedCode.some((href) => href.includes(`/assets/${code}-`))).toBe(true);
+      // The page's head asked for the picture, and the page shows it at once, ahead of others.
+      const early = await page.evaluate(
+        (name) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.name.endsWith(name))
+            .map((e) => e.initiatorType),
+        picture,
+      );
+      expect(early).toEqual(['link']);
+      const shown = page.locator(`img[src$="/${picture}"]`).first();
+      await expect(shown).toHaveJSProperty('complete', true);
+      expect(await shown.evaluate((img: HTMLImageElement) => [img.loading, img.fetchPriority])).toEqual([
+        'eager',
+        'high',
+      ]);
+    });
+  }
+});
+
+test('a character page whose formula parser fails to arrive still shows its attributes and picture', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/formula_engine-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/character/1001');
+  await expect(page.getByText('LV:80')).toBeVisible();
+  await expect(page.locator('img[alt="Corvina"]')).toHaveJSProperty('complete', true);
+  await expect(page.getByText('Could not load this item.').first()).toBeVisible();
+  await expect(effectRows(page)).toHaveCount(0);
+});
+
 test.describe('with faults on the data host', () => {
   let server: Awaited<ReturnType<typeof startOwnServer>>;
   test.beforeAll(async () => {

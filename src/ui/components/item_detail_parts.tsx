@@ -13,6 +13,7 @@ import { useDocument, type DocumentLoad } from '../hooks/use_document.ts';
 import { usePorts } from '../hooks/use_ports.ts';
 import { useBack } from '../hooks/use_back.ts';
 import { useAppStateInstance } from '../hooks/use_app_state.ts';
+import { useAfterStart } from '../hooks/use_after_start.ts';
 import { listFailure, reloadList, type CatalogueList } from '../../app/startup.ts';
 import { chipPaint, surfaces, textShadows, veils } from '../theme/colors.ts';
 import { useSpoilerGate } from './spoiler_notice.tsx';
@@ -81,7 +82,7 @@ export function PageAppBar({
 
 /**
  * The full catalogue item behind a page address: waits for its kind's list, then loads the
- * item's own document.
+ * item's own document. Until then the page draws its item from the list entry.
  */
 function useCatalogueItem<T>(
   listLoaded: boolean,
@@ -93,6 +94,24 @@ function useCatalogueItem<T>(
       logger.error(`load ${id} exception: ${errorMessage(e)}`);
       throw e;
     }),
+  );
+}
+
+/**
+ * Draws what values effects once the formula parser has arrived, a progress indicator until
+ * then: the rest of the page, its pictures first, does not wait for it.
+ */
+export function WithFormulas({ back, children }: { back: string; children: ReactNode }) {
+  const { formulas } = useAppStateInstance().catalogue;
+  const load = useDocument('formulas', () => formulas.load());
+  const goBack = useBack(back);
+  if (load.status === 'done') return children;
+  return (
+    <DocumentLoadState
+      load={load}
+      failure={() => ({ text: 'Could not load this item.', retry: true })}
+      onBack={goBack}
+    />
   );
 }
 
@@ -152,7 +171,9 @@ const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };
  */
 export function usePalette(imageUrl: string, logBlack = false): PaletteColors {
   const { extractPalette } = usePorts();
-  const palette = useDocument(imageUrl === '' ? undefined : imageUrl, () =>
+  // Read once the page has drawn its pictures, so it holds back neither them nor the first input.
+  const started = useAfterStart();
+  const palette = useDocument(imageUrl === '' || !started ? undefined : imageUrl, () =>
     extractPalette(imageUrl).then(
       (colors) => {
         logger.info(`Dark Color: ${colors.dark}`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 /** Where a screen's document stands. */
 export type DocumentLoad<T> =
@@ -25,9 +25,12 @@ export function useDocument<T>(key: string | undefined, load: () => Promise<T>):
   useEffect(() => {
     if (key === undefined) return;
     let live = true;
+    // What a document brings may be a large redraw: drawn as a transition, in slices, it does
+    // not hold back the paint of what is on screen already (such as a page's pictures).
+    const settle = (outcome: Outcome<T>) => live && startTransition(() => setSettled({ of, outcome }));
     latest.current().then(
-      (value) => live && setSettled({ of, outcome: { value } }),
-      (error: unknown) => live && setSettled({ of, outcome: { error } }),
+      (value) => settle({ value }),
+      (error: unknown) => settle({ error }),
     );
     return () => {
       live = false;

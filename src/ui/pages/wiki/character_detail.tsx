@@ -17,6 +17,7 @@ import {
   PageAppBar,
   useDetailItem,
   useNavigationLog,
+  WithFormulas,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { textShadows, veils } from '../../theme/colors.ts';
@@ -40,7 +41,7 @@ function Column({ label, children }: { label?: string; children: ReactNode }) {
           >
             {t(label)}
           </Typography>
-          {children}
+          <WithFormulas back="/">{children}</WithFormulas>
         </Box>
       ) : (
         children
@@ -129,6 +130,7 @@ export default function CharacterDetailPage() {
             <GameImage
               path={visible.getImageLargeUrl(state.appConfig.male)}
               fit="contain"
+              priority
               style={{
                 position: 'absolute',
                 top: 0,

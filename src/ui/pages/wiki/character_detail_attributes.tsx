@@ -220,7 +220,12 @@ export function AttributeColumn({
             },
           }}
         >
-          <GameImage path={character.getImageLargeUrl(state.appConfig.male)} fit="contain" alt={name} />
+          <GameImage
+            path={character.getImageLargeUrl(state.appConfig.male)}
+            fit="contain"
+            alt={name}
+            priority
+          />
         </Box>
       </Stack>
     </Box>

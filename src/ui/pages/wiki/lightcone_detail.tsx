@@ -21,6 +21,7 @@ import {
   useDetailItem,
   useNavigationLog,
   usePalette,
+  WithFormulas,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { getRarityColor, surfaces, veils } from '../../theme/colors.ts';
@@ -132,7 +133,13 @@ function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; da
   // Every ability starts at superimposition 5.
   const [ranks, setRanks] = useState(() => e.skilldata.map(() => 5));
   const large = (
-    <GameImage path={e.imagelargeurl} fit="contain" alt={name} style={{ width: '100%', height: '100%' }} />
+    <GameImage
+      path={e.imagelargeurl}
+      fit="contain"
+      alt={name}
+      priority
+      style={{ width: '100%', height: '100%' }}
+    />
   );
   const header = (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -189,15 +196,17 @@ function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; da
         {t('Skill')}
       </Typography>
       <Box>
-        {e.skilldata.map((_, i) => (
-          <LightconeSkillCard
-            key={i}
-            lightcone={lightcone}
-            index={i}
-            rank={ranks[i] ?? 5}
-            onRank={(rank) => setRanks((r) => r.map((old, j) => (j === i ? rank : old)))}
-          />
-        ))}
+        <WithFormulas back="/lightcones">
+          {e.skilldata.map((_, i) => (
+            <LightconeSkillCard
+              key={i}
+              lightcone={lightcone}
+              index={i}
+              rank={ranks[i] ?? 5}
+              onRank={(rank) => setRanks((r) => r.map((old, j) => (j === i ? rank : old)))}
+            />
+          ))}
+        </WithFormulas>
       </Box>
       <AdColumn />
     </Stack>
@@ -227,6 +236,7 @@ export default function LightconeDetailPage() {
           <>
             <GameImage
               path={visible.entity.imagelargeurl}
+              priority
               style={{
                 position: 'absolute',
                 inset: 0,

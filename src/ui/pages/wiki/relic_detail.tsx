@@ -18,6 +18,7 @@ import {
   useDetailItem,
   useNavigationLog,
   usePalette,
+  WithFormulas,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { NEUTRAL } from '../../theme/colors.ts';
@@ -67,7 +68,7 @@ function PiecePictures({ relic, wide }: { relic: Relic; wide: boolean }) {
       {rows.map((row, r) => (
         <Box key={r} sx={{ display: 'flex', justifyContent: 'center' }}>
           {row.map((path) => (
-            <GameImage key={path} path={path} fit="contain" style={{ width: side, height: side }} />
+            <GameImage key={path} path={path} fit="contain" priority style={{ width: side, height: side }} />
           ))}
         </Box>
       ))}
@@ -142,9 +143,11 @@ function RelicColumns({ relic }: { relic: Relic }) {
         {t('Skill')}
       </Typography>
       <Box>
-        {e.skilldata.map((_, i) => (
-          <RelicSkillCard key={i} relic={relic} index={i} />
-        ))}
+        <WithFormulas back="/relics">
+          {e.skilldata.map((_, i) => (
+            <RelicSkillCard key={i} relic={relic} index={i} />
+          ))}
+        </WithFormulas>
       </Box>
       <AdColumn />
     </Stack>
