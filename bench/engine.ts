@@ -1,22 +1,19 @@
 /**
- * One full calculator update (the stat panel's totals plus the value and result of every line
- * of the build's character) against one pass over the effect registry, and one full sub-stat
+ * One full calculator update (the stat panel's totals and the whole damage report, as the
+ * calculator's redraw computes them) against one pass over the effect registry, and one full sub-stat
  * ranking of the report's first line against one update, measured in one run.
  */
-import { calculateDamage, calculateHeal, calculateShield } from '../src/engine/calc/calculator.ts';
 import { Catalogue } from '../src/engine/catalogue/catalogue.ts';
 import type { CatalogueReader } from '../src/engine/catalogue/catalogue_source.ts';
-import { Effect } from '../src/engine/effects/effect.ts';
+import type { Effect } from '../src/engine/effects/effect.ts';
 import { parseFormula } from '../src/engine/effects/formula_engine.ts';
-import type { SkillData } from '../src/engine/catalogue/skill_data.ts';
 import { CharacterStats, EffectConfig } from '../src/engine/build/character_stats.ts';
 import { calculateStats, calculateSumStats, sumStats } from '../src/engine/calc/stat_aggregation.ts';
-import { damageReport, type ReportInput } from '../src/engine/calc/damage_report.ts';
+import { damageReport, lineValue, type ReportInput } from '../src/engine/calc/damage_report.ts';
 import { rankSubStats } from '../src/engine/calc/substat_ranking.ts';
 import { EnemyStats } from '../src/engine/build/enemy_stats.ts';
 import { fromPlain } from '../src/engine/json/json_text.ts';
 import { Record, RelicStats } from '../src/engine/catalogue/relic.ts';
-import { DamageType } from '../src/engine/vocabulary/damage_type.ts';
 import { FightProp } from '../src/engine/vocabulary/fight_prop.ts';
 import { RelicPart } from '../src/engine/vocabulary/relic_part.ts';
 import { syntheticCatalogue } from './synthetic_catalogue.ts';
@@ -84,60 +81,15 @@ function fullBuild(catalogue: Catalogue, characterId: string, characterIds: stri
   return b;
 }
 
-/** The calculator's redraw: totals once, then every line of the character valued and computed. */
+/** The calculator's redraw, as the page does it: the totals, their sums and the whole report. */
 function fullUpdate(catalogue: Catalogue, build: CharacterStats, enemy: EnemyStats): number {
   const stats = calculateStats(catalogue, build);
   const totals = sumStats(stats);
-  const character = catalogue.characters.getCharacter(build.id);
-  const { formulas } = catalogue;
+  const report = damageReport({ catalogue, build, enemy, totals, lang: 'en' });
+  // A figure read from every line, so no part of the work can be left out.
   let sum = 0;
-  const lines = (skill: SkillData, level: number | undefined) => {
-    for (const entity of skill.effect) {
-      const effect = Effect.fromEntity(entity, build.id, skill.id);
-      const config = build.damage_configs.get(effect.getKey());
-      const value = effect.getEffectMultiplierValue(formulas, skill, level, config);
-      const base = FightProp.fromEffectMultiplier(entity.multipliertarget);
-      if (effect.validDamageHealEffect('dmg')) {
-        sum += calculateDamage(
-          catalogue,
-          build,
-          enemy,
-          value,
-          base,
-          skill.stype,
-          DamageType.fromEffectTags(entity.tag),
-          character.elementType,
-          totals,
-        ).expectation;
-      } else if (effect.validDamageHealEffect('heal') || effect.validDamageHealEffect('revive')) {
-        sum += calculateHeal(catalogue, build, value, base, totals).nonCrit;
-      } else if (effect.validDamageHealEffect('shield')) {
-        sum += calculateShield(catalogue, build, value, base, totals).nonCrit;
-      }
-    }
-  };
-  for (const s of character.entity.skilldata) lines(s, build.skill_levels.get(s.id));
-  for (const t of character.entity.tracedata)
-    if (build.trace_levels.get(t.id)) lines(t, build.skill_levels.get(t.id));
-  for (const e of character.entity.eidolon)
-    if (build.eidolons.get(String(e.eidolonnum))) lines(e, build.skill_levels.get(e.id));
-  const [first, second] = catalogue.effects.getBreakDamageEffects(build, enemy);
-  for (const [effect, type] of [
-    [first, DamageType.breakWeakness],
-    [second, DamageType.breakWeaknessDot],
-  ] as const) {
-    sum += calculateDamage(
-      catalogue,
-      build,
-      enemy,
-      effect.getEffectMultiplierValue(formulas),
-      FightProp.breakDamageBase,
-      type.name,
-      type,
-      character.elementType,
-      totals,
-    ).nonCrit;
-  }
+  for (const card of report)
+    for (const section of card.sections) for (const bar of section.bars) sum += lineValue(bar.result);
   return sum;
 }
 
