@@ -9,6 +9,7 @@ const OPTIONS = {
   lists: ['lib/characterlist.json', 'lib/skilllist.json'],
   languages: ['en', 'zh', 'ja'],
   home: '/',
+  calculator: '/calculator',
   early: '__early',
   firstRow: 2,
   tileSizes: '25vw',
@@ -38,14 +39,19 @@ interface Link {
 async function earlyRequests(
   stored: { [key: string]: string },
   languages: string[],
-  { pathname = '/', list = { data: [] } as unknown, lists = {} as { [address: string]: unknown } } = {},
+  {
+    pathname = '/',
+    search = '',
+    list = { data: [] } as unknown,
+    lists = {} as { [address: string]: unknown },
+  } = {},
 ): Promise<{ addresses: string[]; links: Link[]; left: { [address: string]: Promise<Response> } }> {
   const addresses: string[] = [];
   const links: Link[] = [];
   const page: { [name: string]: unknown } = {
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     navigator: { language: languages[0], languages },
-    location: { pathname },
+    location: { pathname, search },
     fetch: (address: string) => {
       addresses.push(address);
       return Promise.resolve(Response.json(address in lists ? lists[address] : list));
@@ -254,6 +260,54 @@ describe('the early requests of the page', () => {
   ])("on %s asks for the page's own code at once", async (pathname, expected) => {
     const { links } = await earlyRequests({}, ['en'], { pathname, list: CHARACTERS, lists: LISTS });
     expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual(expected);
+  });
+
+  const LARGE = {
+    data: [
+      {
+        id: '1001',
+        infourl: 'characters/1001.json',
+        imageurl: 'images/1001.jpg',
+        imageurlalter: '',
+        imagelargeurl: 'images/1001_large.jpg',
+        imagelargeurlalter: 'images/1001_large_alt.jpg',
+      },
+      { id: '1002', imageurl: 'images/1002.jpg', imagelargeurl: 'https://elsewhere.example/1002_large.jpg' },
+    ],
+  };
+  it.each<[string, { [key: string]: string }, string, string, string[]]>([
+    [
+      'a calculator opened for a character',
+      {},
+      '/calculator',
+      '?character=1001',
+      ['/data/images/1001.jpg', '/data/images/1001_large.jpg'],
+    ],
+    [
+      'the other form, the mirror',
+      { appconfig: '{"male":true,"cn_mode":true}' },
+      '/calculator',
+      '?import=1&character=1001',
+      ['/mirror/images/1001.jpg', '/mirror/images/1001_large_alt.jpg'],
+    ],
+    ['a picture elsewhere left out', {}, '/calculator', '?character=1002', ['/data/images/1002.jpg']],
+    ['a character not in the list: none', {}, '/calculator', '?character=9', []],
+    ['no character named: none', {}, '/calculator', '', []],
+    ['another page: none', {}, '/enemies', '?character=1001', []],
+  ])("asks for the calculator's pictures: %s", async (_, stored, pathname, search, expected) => {
+    const { links } = await earlyRequests(stored, ['en'], { pathname, search, list: LARGE });
+    const pictures = links.filter((l) => l.as === 'image');
+    expect(pictures.map((l) => l.href)).toEqual(expected);
+    for (const l of pictures) expect(l).toMatchObject({ rel: 'preload', fetchPriority: 'high' });
+  });
+
+  it("leaves the calculator's character document for the app", async () => {
+    const { left } = await earlyRequests({}, ['en'], {
+      pathname: '/calculator',
+      search: '?character=1001',
+      list: LARGE,
+    });
+    expect(Object.keys(left)).toEqual(['/data/lib/characterlist.json', '/data/characters/1001.json']);
   });
 
   it('keeps a setting that holds "</script>" inside the script text', () => {

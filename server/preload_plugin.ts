@@ -15,6 +15,8 @@ export interface EarlyRequestOptions {
   languages: readonly string[];
   /** The address of the character tab, whose first row of pictures is asked for early. */
   home: string;
+  /** The calculator's address: opened for a named character, its pictures are asked for early. */
+  calculator: string;
   /** The global the answers are left under for the app, and the tiles' pictures (see first_screen). */
   early: string;
   firstRow: number;
@@ -102,10 +104,36 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
     }
   };
 ${detailPageScript()}
+  // The calculator shows the named character's portrait, the page's largest paint, over its large
+  // picture: both asked for as soon as the list says where they are, and the character's
+  // document, its answer left for the app, which reads it before drawing the portrait.
+  var calculated = location.pathname === o.calculator && /[?&]character=([^&#]+)/.exec(location.search || '');
+  var calculatorPictures = function (list) {
+    var items = (list && list.data) || [];
+    for (var k = 0; k < items.length; k++) {
+      var c = items[k] || {};
+      if (String(c.id) !== calculated[1]) continue;
+      if (typeof c.infourl === 'string' && c.infourl !== '') early[endpoint + c.infourl] = fetch(endpoint + c.infourl);
+      var paths = config.male === true
+        ? [c.imageurlalter || c.imageurl, c.imagelargeurlalter || c.imagelargeurl]
+        : [c.imageurl, c.imagelargeurl];
+      for (var q = 0; q < paths.length; q++) {
+        if (typeof paths[q] !== 'string' || paths[q] === '' || /^[a-z][a-z0-9+.-]*:/i.test(paths[q])) continue;
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.fetchPriority = 'high';
+        link.href = endpoint + paths[q].replace(/^\\/+/, '');
+        document.head.appendChild(link);
+      }
+      return;
+    }
+  };
   var early = (window[o.early] = {});
   var characters = endpoint + o.lists[0];
   early[characters] = fetch(characters).then(function (answer) {
     if (answer.ok && location.pathname === o.home) answer.clone().json().then(firstRow, function () {});
+    if (answer.ok && calculated) answer.clone().json().then(calculatorPictures, function () {});
     return answer;
   });
   detailPage(endpoint, early, config);
@@ -205,6 +233,7 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         lists: LIST_DOCUMENTS.slice(0, 1),
         languages,
         home: config.base,
+        calculator: `${config.base}calculator`,
         early: EARLY_ANSWERS,
         firstRow: FIRST_ROW,
         tileSizes: TILE_SIZES,

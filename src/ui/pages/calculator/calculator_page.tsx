@@ -35,6 +35,7 @@ import { BuildLinkActions } from './build_link_actions.tsx';
 import { SharedBuildBanner } from './shared_build_banner.tsx';
 import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { useSettledVersion } from '../../hooks/use_settled_version.ts';
+import { useStepwiseCount } from '../../hooks/use_stepwise_count.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
 import { useBanners } from '../../hooks/use_banners.ts';
 import { calculatorTints, surfaces, textShadows, veils } from '../../theme/colors.ts';
@@ -107,6 +108,7 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
           component="img"
           src={imageSource(picture, endpoint)}
           alt=""
+          fetchPriority="high"
           sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
         />
       )}
@@ -212,6 +214,8 @@ const CalcScreen = memo(function CalcScreen({
   const title = t(TITLE);
   const phone = useMediaQuery((theme) => theme.breakpoints.down('md'));
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
+  // The columns are drawn one after another, the first ones while the later are still to come.
+  const drawn = useStepwiseCount(totals !== undefined && !failure, PANEL_COUNT);
 
   let body: ReactNode;
   if (failure) {
@@ -255,8 +259,12 @@ const CalcScreen = memo(function CalcScreen({
           <Grid container columns={12}>
             {panels.map((panel, slot) => (
               <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-                {panel}
-                {banner(slot)}
+                {slot < drawn && (
+                  <>
+                    {panel}
+                    {banner(slot)}
+                  </>
+                )}
               </Grid>
             ))}
           </Grid>

@@ -84,6 +84,7 @@ export const CharacterBasic = memo(function CharacterBasic({
           height={245}
           fit="contain"
           alt={c.getName(lang)}
+          priority
         />
       </TintedCard>
       <TableLevelRow
