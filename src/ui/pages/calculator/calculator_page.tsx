@@ -10,6 +10,7 @@ import {
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
 import { damageReport } from '../../../engine/calc/damage_report.ts';
 import { shownInputsText } from '../../../view/calc_inputs.ts';
+import { padSubStats } from '../../../view/relic_edit.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
 import { BasicPanel } from './basic_panel.tsx';
@@ -346,7 +347,12 @@ export default function DmgCalcPage() {
   // settled version says when to read it again; after a bar-scale move it is as it was, and the
   // panels keep their totals: only the bars change.
   const shown = useMemo(
-    () => shownInputsText(state),
+    () => {
+      // The piece editor works on four sub stats. Padding them here, before the text is read,
+      // keeps a later draw from changing the build behind the totals computed from it.
+      for (const piece of state.stats.relics.values()) padSubStats(piece);
+      return shownInputsText(state);
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [version, state],
   );
@@ -358,7 +364,6 @@ export default function DmgCalcPage() {
     const report = damageReport({ catalogue, build: state.stats, enemy, totals: sums, lang });
     return { stats, totals: sums, report, inputs: shown };
     // The build is edited in place, so the text of what is shown says when to compute again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, shown, state, session.failure, lang]);
   const statScale = state.appConfig.barScale('statScale');
   const dmgScale = state.appConfig.barScale('dmgScale');

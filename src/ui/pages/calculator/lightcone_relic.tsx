@@ -3,7 +3,6 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { relicSlots } from '../../../app/calculator_session.ts';
 import { divisionStep, wholePosition } from '../../../view/calc_sliders.ts';
-import { padSubStats } from '../../../view/relic_edit.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { LightconePicker, RelicSetPicker } from './calc_item_pickers.tsx';
 import { CalcPanel, StopSliderRow, TableLevelRow, TintedCard } from './calc_parts.tsx';
@@ -90,8 +89,6 @@ export const LightconeRelic = memo(function LightconeRelic() {
       {relicSlots.map((part) => {
         const piece = build.relics.get(part);
         if (!piece) return null;
-        // The editor works on four sub stats; padding them needs no announcement.
-        padSubStats(piece);
         return (
           <RelicPieceRow
             key={part.name}
