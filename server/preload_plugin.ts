@@ -103,6 +103,21 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
       document.head.appendChild(link);
     }
   };
+  // An item's own document, its answer left for the app, and the pictures its page opens with,
+  // at high priority; a picture on another host is left to the page.
+  var itemRequests = function (item, paths) {
+    if (typeof item.infourl === 'string' && item.infourl !== '' && !early[endpoint + item.infourl]) early[endpoint + item.infourl] = fetch(endpoint + item.infourl);
+    for (var p = 0; p < paths.length; p++) {
+      var path = paths[p];
+      if (typeof path !== 'string' || path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path)) continue;
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.fetchPriority = 'high';
+      link.href = endpoint + path.replace(/^\\/+/, '');
+      document.head.appendChild(link);
+    }
+  };
 ${detailPageScript()}
   // The calculator shows the named character's portrait, the page's largest paint, over its large
   // picture: both asked for as soon as the list says where they are, and the character's
@@ -113,19 +128,12 @@ ${detailPageScript()}
     for (var k = 0; k < items.length; k++) {
       var c = items[k] || {};
       if (String(c.id) !== calculated[1]) continue;
-      if (typeof c.infourl === 'string' && c.infourl !== '') early[endpoint + c.infourl] = fetch(endpoint + c.infourl);
-      var paths = config.male === true
-        ? [c.imageurlalter || c.imageurl, c.imagelargeurlalter || c.imagelargeurl]
-        : [c.imageurl, c.imagelargeurl];
-      for (var q = 0; q < paths.length; q++) {
-        if (typeof paths[q] !== 'string' || paths[q] === '' || /^[a-z][a-z0-9+.-]*:/i.test(paths[q])) continue;
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'image';
-        link.fetchPriority = 'high';
-        link.href = endpoint + paths[q].replace(/^\\/+/, '');
-        document.head.appendChild(link);
-      }
+      itemRequests(
+        c,
+        config.male === true
+          ? [c.imageurlalter || c.imageurl, c.imagelargeurlalter || c.imagelargeurl]
+          : [c.imageurl, c.imagelargeurl],
+      );
       return;
     }
   };
@@ -177,19 +185,8 @@ function detailPageScript(): string {
       for (var k = 0; k < items.length; k++) {
         var item = items[k] || {};
         if (item.id !== id) continue;
-        if (typeof item.infourl === 'string' && item.infourl !== '' && !early[endpoint + item.infourl]) early[endpoint + item.infourl] = fetch(endpoint + item.infourl);
-        if (item.spoiler === true && config.spoiler_mode !== true) return;
-        var shown = pictures(item);
-        for (var p = 0; p < shown.length; p++) {
-          var path = shown[p];
-          if (typeof path !== 'string' || path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path)) continue;
-          var link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'image';
-          link.fetchPriority = 'high';
-          link.href = endpoint + path.replace(/^\\/+/, '');
-          document.head.appendChild(link);
-        }
+        // A spoiler the page holds back gets no pictures.
+        itemRequests(item, item.spoiler === true && config.spoiler_mode !== true ? [] : pictures(item));
         return;
       }
     }, function () {});
