@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import {
@@ -215,8 +215,10 @@ const CalcScreen = memo(function CalcScreen({
   const title = t(TITLE);
   const phone = useMediaQuery((theme) => theme.breakpoints.down('md'));
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
-  // The columns are drawn one after another, the first ones while the later are still to come.
-  const drawn = useStepwiseCount(totals !== undefined && !failure, PANEL_COUNT);
+  // The columns are drawn one after another, the first ones while the later are still to come;
+  // the first column's opening screenful (the portrait) comes before the rest of that column.
+  const drawn = useStepwiseCount(totals !== undefined && !failure, PANEL_COUNT + 1);
+  const shownPanel = (slot: number) => slot === 0 || slot + 1 < drawn;
 
   let body: ReactNode;
   if (failure) {
@@ -249,7 +251,7 @@ const CalcScreen = memo(function CalcScreen({
     );
   } else {
     const panels = [
-      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} />,
+      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} whole={drawn > 1} />,
       <LightconeRelic key="lightcone" />,
       <BasicPanel key="stats" />,
       <DamagePanel key="damage" />,
@@ -260,12 +262,8 @@ const CalcScreen = memo(function CalcScreen({
           <Grid container columns={12}>
             {panels.map((panel, slot) => (
               <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-                {slot < drawn && (
-                  <>
-                    {panel}
-                    {banner(slot)}
-                  </>
-                )}
+                {shownPanel(slot) && panel}
+                {shownPanel(slot + 1) && banner(slot)}
               </Grid>
             ))}
           </Grid>
@@ -337,7 +335,10 @@ export default function DmgCalcPage() {
   }, [session, catalogueReady, fromImport, link, dropParam]);
   const onPreviewEnd = useCallback(() => dropParam(BUILD_PARAM), [dropParam]);
 
-  const ready = catalogueReady && !session.loading;
+  // A build that has just loaded is first drawn in a transition, in slices rather than in one
+  // long task; a load that starts takes the build away at once.
+  const loaded = catalogueReady && !session.loading;
+  const ready = useDeferredValue(loaded) && loaded;
   const lang = useLanguageCode();
   // The screen redraws from these totals once the edits have settled, as a transition: an
   // input's own frame is not held up by the whole report, and a drag does not start redraws

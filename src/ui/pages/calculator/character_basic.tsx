@@ -39,8 +39,11 @@ const hasOwnLevels = (s: SkillData) =>
 /** The first calculator panel: the character, its level, skills, traces and eidolons. */
 export const CharacterBasic = memo(function CharacterBasic({
   onCharacterSwitch,
+  whole,
 }: {
   onCharacterSwitch: CharacterSwitch;
+  /** False for the panel's opening screenful alone: the portrait, the level and the skills. */
+  whole: boolean;
 }) {
   const state = useCalculatorState();
   const { t } = useTranslation();
@@ -73,6 +76,20 @@ export const CharacterBasic = memo(function CharacterBasic({
   );
   const shownLevel = (s: SkillData, withSlider: boolean) =>
     withSlider ? (build.skill_levels.get(s.id) ?? 1) : undefined;
+  // A skill or a trace with levels: its slider only where `withSlider`.
+  const levelEntry = (s: SkillData, title: string, withSlider: boolean) => (
+    <SkillEntry
+      key={s.id}
+      id={s.id}
+      tag={t(s.stype)}
+      picture={s.imageurl}
+      pictureWidth={60}
+      title={title}
+      level={shownLevel(s, withSlider)}
+      maxlevel={s.maxlevel}
+      onLevel={onLevel}
+    />
+  );
 
   return (
     <CalcPanel label={t('character')}>
@@ -96,82 +113,66 @@ export const CharacterBasic = memo(function CharacterBasic({
           state.notifyListeners();
         }}
       />
-      {skilldata.map((s, i) => (
-        <SkillEntry
-          key={s.id}
-          id={s.id}
-          tag={t(s.stype)}
-          picture={s.imageurl}
-          pictureWidth={60}
-          title={c.getSkillName(i, lang)}
-          level={shownLevel(s, s.maxlevel > 0 && s.referencelevel === '')}
-          maxlevel={s.maxlevel}
-          onLevel={onLevel}
-        />
-      ))}
-      {tracedata.map((tr, i) =>
-        tr.tiny ? (
-          <TinyTraceRow
-            key={tr.id}
-            id={tr.id}
-            icon={FightProp.fromEffectKey(tr.ttype).icon}
-            title={c.getTraceName(i, lang)}
-            subtitle={c.getTraceDescription(i, lang)}
-            on={(build.trace_levels.get(tr.id) ?? 0) >= 1}
-            onSwitch={onTrace}
-          />
-        ) : (
-          <SkillEntry
-            key={tr.id}
-            id={tr.id}
-            tag={t(tr.stype)}
-            picture={tr.imageurl}
-            pictureWidth={60}
-            title={c.getTraceName(i, lang)}
-            level={shownLevel(tr, hasOwnLevels(tr))}
-            maxlevel={tr.maxlevel}
-            onLevel={onLevel}
-          />
-        ),
+      {skilldata.map((s, i) =>
+        levelEntry(s, c.getSkillName(i, lang), s.maxlevel > 0 && s.referencelevel === ''),
       )}
-      {eidolon.map((e, i) => {
-        const tag = `${t(e.stype)}${e.eidolonnum}`;
-        // Eidolons 3 and 5 only raise skill levels; an imported build may still have them on.
-        if (e.eidolonnum === 3 || e.eidolonnum === 5) {
+      {whole &&
+        tracedata.map((tr, i) =>
+          tr.tiny ? (
+            <TinyTraceRow
+              key={tr.id}
+              id={tr.id}
+              icon={FightProp.fromEffectKey(tr.ttype).icon}
+              title={c.getTraceName(i, lang)}
+              subtitle={c.getTraceDescription(i, lang)}
+              on={(build.trace_levels.get(tr.id) ?? 0) >= 1}
+              onSwitch={onTrace}
+            />
+          ) : (
+            levelEntry(tr, c.getTraceName(i, lang), hasOwnLevels(tr))
+          ),
+        )}
+      {whole &&
+        eidolon.map((e, i) => {
+          const tag = `${t(e.stype)}${e.eidolonnum}`;
+          // Eidolons 3 and 5 only raise skill levels; an imported build may still have them on.
+          if (e.eidolonnum === 3 || e.eidolonnum === 5) {
+            return (
+              <Box key={e.id} sx={{ my: 1 }}>
+                <LabelTag text={tag} />
+              </Box>
+            );
+          }
+          const num = String(e.eidolonnum);
           return (
-            <Box key={e.id} sx={{ my: 1 }}>
-              <LabelTag text={tag} />
-            </Box>
+            <SkillEntry
+              key={e.id}
+              id={e.id}
+              switchKey={num}
+              tag={tag}
+              picture={e.imageurl}
+              pictureWidth={70}
+              title={c.getEidolonName(i, lang)}
+              subtitle={c.getEidolonDescription(i, lang)}
+              level={shownLevel(e, hasOwnLevels(e))}
+              maxlevel={e.maxlevel}
+              on={(build.eidolons.get(num) ?? 0) >= 1}
+              onLevel={onLevel}
+              onSwitch={onEidolon}
+            />
           );
-        }
-        const num = String(e.eidolonnum);
-        return (
-          <SkillEntry
-            key={e.id}
-            id={e.id}
-            switchKey={num}
-            tag={tag}
-            picture={e.imageurl}
-            pictureWidth={70}
-            title={c.getEidolonName(i, lang)}
-            subtitle={c.getEidolonDescription(i, lang)}
-            level={shownLevel(e, hasOwnLevels(e))}
-            maxlevel={e.maxlevel}
-            on={(build.eidolons.get(num) ?? 0) >= 1}
-            onLevel={onLevel}
-            onSwitch={onEidolon}
-          />
-        );
-      })}
-      <CharacterPicker
-        open={picking}
-        imported={imported}
-        onClose={() => setPicking(false)}
-        onPick={(id, fromImport) => {
-          setPicking(false);
-          onCharacterSwitch(id, fromImport, true);
-        }}
-      />
+        })}
+      {whole && (
+        <CharacterPicker
+          open={picking}
+          imported={imported}
+          onClose={() => setPicking(false)}
+          onPick={(id, fromImport) => {
+            setPicking(false);
+            onCharacterSwitch(id, fromImport, true);
+          }}
+        />
+      )}
     </CalcPanel>
   );
 });
