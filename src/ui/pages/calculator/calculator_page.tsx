@@ -7,6 +7,7 @@ import {
   type CalculatorSession,
   type LoadFailureKind,
 } from '../../../app/calculator_session.ts';
+import type { Character } from '../../../engine/catalogue/character.ts';
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
 import { damageReport } from '../../../engine/calc/damage_report.ts';
 import { shownInputsText } from '../../../view/calc_inputs.ts';
@@ -21,7 +22,7 @@ import {
   type BarScales,
   type BuildTotals,
 } from './build_totals.ts';
-import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
+import { CharacterBasic, LoadingPortrait, type CharacterSwitch } from './character_basic.tsx';
 import { ChosenLineProvider } from './chosen_line.tsx';
 import { DamagePanel } from './damage_panel.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
@@ -193,6 +194,8 @@ interface ScreenProps {
   onCharacterSwitch: CharacterSwitch;
   /** A link's build is shown in place of the saved one. */
   preview: boolean;
+  /** The character of the build that is loading, once the character list names it. */
+  loadingCharacter: Character | undefined;
   onPreviewEnd: () => void;
 }
 
@@ -209,6 +212,7 @@ const CalcScreen = memo(function CalcScreen({
   onCharacterSwitch,
   preview,
   onPreviewEnd,
+  loadingCharacter,
 }: ScreenProps) {
   const { t } = useTranslation();
   const state = useAppStateInstance();
@@ -246,6 +250,7 @@ const CalcScreen = memo(function CalcScreen({
   } else if (!totals) {
     body = (
       <FullHeight>
+        {loadingCharacter && <LoadingPortrait character={loadingCharacter} />}
         <CircularProgress role="progressbar" aria-label="loading" sx={{ color: 'common.white' }} />
       </FullHeight>
     );
@@ -389,6 +394,7 @@ export default function DmgCalcPage() {
         onCharacterSwitch={onCharacterSwitch}
         preview={session.preview}
         onPreviewEnd={onPreviewEnd}
+        loadingCharacter={state.catalogue.characters.find(session.cid)}
       />
     </ChosenLineProvider>
   );
