@@ -43,7 +43,15 @@ import { useBanners } from '../../hooks/use_banners.ts';
 import { calculatorTints, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
 const TITLE = 'Vesper Damage Calculator';
-const PANEL_COUNT = 4;
+/**
+ * The steps each column is drawn in, one after another: the first and the third in two, their
+ * opening part (the first screenful of a phone) before the rest.
+ */
+const PANEL_STEPS = [2, 1, 2, 1];
+const PANEL_COUNT = PANEL_STEPS.length;
+/** The steps before each column's first. */
+const STEPS_BEFORE = PANEL_STEPS.map((_, slot) => PANEL_STEPS.slice(0, slot).reduce((a, b) => a + b, 0));
+const STEP_COUNT = PANEL_STEPS.reduce((a, b) => a + b, 0);
 
 /** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
 function CalcHeader({ title }: { title: string }) {
@@ -219,10 +227,10 @@ const CalcScreen = memo(function CalcScreen({
   const title = t(TITLE);
   const phone = useMediaQuery((theme) => theme.breakpoints.down('md'));
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
-  // The columns are drawn one after another, the first ones while the later are still to come;
-  // the first column's opening screenful (the portrait) comes before the rest of that column.
-  const drawn = useStepwiseCount(totals !== undefined && !failure, PANEL_COUNT + 1);
-  const shownPanel = (slot: number) => slot === 0 || slot + 1 < drawn;
+  // The columns are drawn one after another, the first ones while the later are still to come.
+  const drawn = useStepwiseCount(totals !== undefined && !failure, STEP_COUNT);
+  const shown = (slot: number) => drawn > STEPS_BEFORE[slot];
+  const whole = (slot: number) => drawn >= STEPS_BEFORE[slot] + PANEL_STEPS[slot];
 
   let body: ReactNode;
   if (failure) {
@@ -256,9 +264,9 @@ const CalcScreen = memo(function CalcScreen({
     );
   } else {
     const panels = [
-      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} whole={drawn > 1} />,
+      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} whole={whole(0)} />,
       <LightconeRelic key="lightcone" />,
-      <BasicPanel key="stats" />,
+      <BasicPanel key="stats" whole={whole(2)} />,
       <DamagePanel key="damage" />,
     ];
     body = (
@@ -267,8 +275,8 @@ const CalcScreen = memo(function CalcScreen({
           <Grid container columns={12}>
             {panels.map((panel, slot) => (
               <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-                {shownPanel(slot) && panel}
-                {shownPanel(slot + 1) && banner(slot)}
+                {shown(slot) && panel}
+                {whole(slot) && banner(slot)}
               </Grid>
             ))}
           </Grid>
