@@ -126,14 +126,14 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
 ${detailPageScript()}
   // The calculator shows the named character's portrait, the page's largest paint, over its large
   // picture: both asked for as soon as the list says where they are, and the character's
-  // document, its answer left for the app.
-  // Its code too, which the app's script would only ask for once it has run.
+  // document, its answer left for the app. Its code is asked for on any opening of the page: the
+  // app's script would only ask for it once it has run.
   if (location.pathname === o.calculator) {
     for (var f = 0; f < o.calculatorCode.length; f++) {
-      var module = document.createElement('link');
-      module.rel = 'modulepreload';
-      module.href = o.home + o.calculatorCode[f];
-      document.head.appendChild(module);
+      var calculatorModule = document.createElement('link');
+      calculatorModule.rel = 'modulepreload';
+      calculatorModule.href = o.home + o.calculatorCode[f];
+      document.head.appendChild(calculatorModule);
     }
   }
   var calculated = location.pathname === o.calculator && /[?&]character=([^&#]+)/.exec(location.search || '');
