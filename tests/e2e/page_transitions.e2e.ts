@@ -89,13 +89,19 @@ test.describe('opening a page from its picture', () => {
     });
   }
 
-  test('Back returns to the list, and the browser history still holds both pages', async ({ page }) => {
+  test('Back plays the transition back into the list, and the history still holds both pages', async ({
+    page,
+  }) => {
+    await recordTransitions(page);
     await page.goto('/');
     await tiles(page).first().getByRole('link').click();
     await expect(page.getByTestId('character-header')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(tiles(page).first()).toBeVisible();
+    await expect.poll(() => drawnTransitions(page)).toHaveLength(2);
+    const [, back] = await drawnTransitions(page);
+    expect(back.path).toBe('/');
+    expect(back.tags).toContain('character-1001');
     await page.goForward();
     await expect(page).toHaveURL(/\/character\/1001$/);
     await expect(page.getByTestId('character-header')).toBeVisible();

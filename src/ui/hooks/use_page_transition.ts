@@ -14,30 +14,46 @@ export const PageTransitionsContext = createContext<PageTransitions>({
   drawn: () => Promise.resolve(),
 });
 
+/** The history state of a page opened with a transition: the app's Back step plays one too. */
+const OPENED_WITH_TRANSITION = { openedWithTransition: true } as const;
+
+export const openedWithTransition = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && 'openedWithTransition' in state;
+
 /**
- * A navigation that lets the browser morph the tagged pictures (`view-transition-name`) from one
- * page into the next; a plain one where the browser has no view transitions.
+ * Runs `step`, a navigation, inside a view transition that ends once its page is drawn, so the
+ * browser morphs the tagged pictures (`view-transition-name`) from one page into the next; a
+ * plain navigation where the browser has no view transitions.
  */
-export function usePageTransition(): (to: string) => void {
-  const navigate = useNavigate();
-  const { preload, drawn } = use(PageTransitionsContext);
+export function useViewTransition(): (step: () => void) => void {
+  const { drawn } = use(PageTransitionsContext);
   return useCallback(
-    (to: string) => {
+    (step: () => void) => {
       if (typeof document.startViewTransition !== 'function') {
-        void navigate(to);
+        step();
         return;
       }
-      preload(to).then(
-        () =>
-          document.startViewTransition(() => {
-            void navigate(to);
-            return drawn();
-          }),
-        // The page's own error screen says what failed.
-        () => void navigate(to),
-      );
+      document.startViewTransition(() => {
+        step();
+        return drawn();
+      });
     },
-    [navigate, preload, drawn],
+    [drawn],
+  );
+}
+
+/** Opens the page at `to` with a view transition, once its code has arrived. */
+export function usePageTransition(): (to: string) => void {
+  const navigate = useNavigate();
+  const { preload } = use(PageTransitionsContext);
+  const transition = useViewTransition();
+  return useCallback(
+    (to: string) => {
+      const open = () => void navigate(to, { state: OPENED_WITH_TRANSITION });
+      // A page whose code fails to arrive opens plainly, on its error screen.
+      preload(to).then(() => transition(open), open);
+    },
+    [navigate, preload, transition],
   );
 }
 
