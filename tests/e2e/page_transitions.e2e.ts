@@ -107,6 +107,21 @@ test.describe('opening a page from its picture', () => {
     await expect(page.getByTestId('character-header')).toBeVisible();
   });
 
+  test('a second tap while the code of the page arrives leaves one entry in the history', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/character_detail-[^/]*\.js$/, async (route) => {
+      await new Promise((resume) => setTimeout(resume, 500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await tiles(page).first().getByRole('link').dblclick();
+    await expect(page.getByTestId('character-header')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
   test('a browser without view transitions opens the page plainly', async ({ page }) => {
     await page.addInitScript(() => Reflect.deleteProperty(Document.prototype, 'startViewTransition'));
     await page.goto('/');

@@ -49,7 +49,11 @@ export function usePageTransition(): (to: string) => void {
   const transition = useViewTransition();
   return useCallback(
     (to: string) => {
-      const open = () => void navigate(to, { state: OPENED_WITH_TRANSITION });
+      // A second tap while the code arrives replaces the entry the first one made, as a link does.
+      const open = () => {
+        const here = window.location.pathname + window.location.search === to;
+        void navigate(to, { state: OPENED_WITH_TRANSITION, replace: here });
+      };
       // A page whose code fails to arrive opens plainly, on its error screen.
       preload(to).then(() => transition(open), open);
     },
