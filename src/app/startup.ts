@@ -85,6 +85,18 @@ const LISTS: Record<CatalogueList, { flag: LoadedFlag; load: (c: Catalogue) => P
   enemies: { flag: 'enemyLoaded', load: (c) => c.enemies.initAllEnemies() },
 };
 
+/**
+ * Loads the effect registry's code and fills it. Code that cannot be fetched leaves the registry
+ * unloaded with one error line: only the calculator needs it, and it says so itself.
+ */
+const loadEffects = (catalogue: Catalogue) => async () => {
+  try {
+    await (await catalogue.loadEffects()).initAllEffects();
+  } catch (e) {
+    logger.error(`the effect registry cannot be loaded: ${errorMessage(e)}`);
+  }
+};
+
 /** Why the latest load of `list` failed; undefined when it did not. */
 export function listFailure(state: GlobalState, list: CatalogueList): string | undefined {
   return state.catalogue[list].failure;
@@ -116,7 +128,7 @@ export async function initData(
     list('lightcones'),
     list('relics'),
     list('enemies'),
-    [() => catalogue.effects.initAllEffects(), () => state.notifyListeners()],
+    [loadEffects(catalogue), () => state.notifyListeners()],
   ];
   for (const [load, loaded] of steps) {
     await load();

@@ -1,4 +1,4 @@
-import { EffectManager } from '../effects/effect_manager.ts';
+import type { EffectManager } from '../effects/effect_manager.ts';
 import { Formulas } from '../effects/formula.ts';
 import type { FormulaParser } from '../effects/formula_engine.ts';
 import { keyAsText, type Translate } from '../translate.ts';
@@ -17,6 +17,8 @@ export interface CatalogueOptions {
   translate?: Translate;
   /** The formula parser, when it is at hand already; otherwise `formulas.load()` fetches it. */
   parser?: FormulaParser;
+  /** The effect registry's class, when it is at hand already; otherwise `loadEffects()` fetches it. */
+  effectRegistry?: typeof EffectManager;
 }
 
 /**
@@ -28,12 +30,12 @@ export class Catalogue {
   readonly lightcones: LightconeManager;
   readonly relics: RelicManager;
   readonly enemies: EnemyManager;
-  readonly effects: EffectManager;
   readonly formulas: Formulas;
   readonly translate: Translate;
   private readonly source: CatalogueSource;
+  private _effects?: EffectManager;
 
-  constructor({ reader, endpoint, translate = keyAsText, parser }: CatalogueOptions) {
+  constructor({ reader, endpoint, translate = keyAsText, parser, effectRegistry }: CatalogueOptions) {
     this.source = new CatalogueSource(reader, endpoint);
     this.translate = translate;
     this.formulas = new Formulas(parser);
@@ -41,7 +43,26 @@ export class Catalogue {
     this.characters = new CharacterManager(this.source, this.lightcones);
     this.relics = new RelicManager(this.source);
     this.enemies = new EnemyManager(this.source);
-    this.effects = new EffectManager(this.source, this.characters, this.enemies, translate);
+    if (effectRegistry) this._effects = this.effectRegistry(effectRegistry);
+  }
+
+  /** The registry of every character's effects; only the calculator needs it, after `loadEffects()`. */
+  get effects(): EffectManager {
+    if (!this._effects) throw new Error('the effect registry is not loaded');
+    return this._effects;
+  }
+
+  /** Fetches the effect registry's code, which the first screen does without, and makes the registry once. */
+  async loadEffects(): Promise<EffectManager> {
+    if (this._effects) return this._effects;
+    const { EffectManager } = await import('../effects/effect_manager.ts');
+    // A load that began meanwhile may have made it already.
+    this._effects ??= this.effectRegistry(EffectManager);
+    return this._effects;
+  }
+
+  private effectRegistry(Registry: typeof EffectManager): EffectManager {
+    return new Registry(this.source, this.characters, this.enemies, this.translate);
   }
 
   /**
