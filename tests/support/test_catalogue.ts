@@ -4,6 +4,7 @@ import { GlobalState } from '../../src/app/global_state.ts';
 import type { HttpClient, KeyValueStore } from '../../src/app/ports.ts';
 import { settings } from '../../src/app/settings.ts';
 import { Catalogue } from '../../src/engine/catalogue/catalogue.ts';
+import { EnemyManager } from '../../src/engine/catalogue/enemy_manager.ts';
 import { EffectManager } from '../../src/engine/effects/effect_manager.ts';
 import { parseFormula } from '../../src/engine/effects/formula_engine.ts';
 import type { Translate } from '../../src/engine/translate.ts';
@@ -20,7 +21,7 @@ export function testCatalogue(http: HttpClient, translate: Translate = testTrans
     endpoint: settings.dataEndpoint,
     translate,
     parser: parseFormula,
-    effectRegistry: EffectManager,
+    registries: { enemies: EnemyManager, effects: EffectManager },
   });
 }
 

@@ -7,27 +7,38 @@ import { FakeHost } from '../../../tests/support/fake_ports.ts';
 import { fixtureRoutes, HERO } from '../../../tests/support/engine_fixture.ts';
 import { testState } from '../../../tests/support/test_catalogue.ts';
 
-/** A catalogue as the app makes it: the effect registry's code is fetched when first needed. */
+/** A catalogue as the app makes it: the enemy and effect registries' code is fetched when first needed. */
 function appCatalogue(): Catalogue {
   const host = new FakeHost();
   host.serve(fixtureRoutes());
   return new Catalogue({ reader: new CatalogueDocuments(host.http), endpoint: settings.dataEndpoint });
 }
 
-describe('the effect registry, fetched when first needed', () => {
-  it('is refused until loaded, and loads that overlap make one registry', async () => {
+describe('the registries fetched when first needed', () => {
+  it('are refused until loaded', () => {
     const catalogue = appCatalogue();
+    expect(() => catalogue.enemies).toThrow('the enemy registry is not loaded');
     expect(() => catalogue.effects).toThrow('the effect registry is not loaded');
-    const [first, second] = await Promise.all([catalogue.loadEffects(), catalogue.loadEffects()]);
-    expect(second).toBe(first);
-    expect(catalogue.effects).toBe(first);
-    expect(await catalogue.loadEffects()).toBe(first);
   });
 
-  it('is loaded and filled by the start-up, after the lists', async () => {
+  it('are made once by loads that overlap', async () => {
+    const catalogue = appCatalogue();
+    const [enemies, effects, again] = await Promise.all([
+      catalogue.loadEnemies(),
+      catalogue.loadEffects(),
+      catalogue.loadEffects(),
+    ]);
+    expect(again).toBe(effects);
+    expect(catalogue.enemies).toBe(enemies);
+    expect(catalogue.effects).toBe(effects);
+    expect(await catalogue.loadEnemies()).toBe(enemies);
+  });
+
+  it('are loaded and filled by the start-up, after the lists', async () => {
     const state = testState(appCatalogue());
     await initData(state);
-    const owners = [...state.catalogue.effects.getEffects().values()].map((e) => e.characterid);
-    expect(owners).toContain(HERO);
+    const { enemies, effects } = state.catalogue;
+    expect([...enemies.getEnemies().keys()]).toEqual(['boss', 'mook']);
+    expect([...effects.getEffects().values()].map((e) => e.characterid)).toContain(HERO);
   });
 });

@@ -4,7 +4,7 @@ import type { FormulaParser } from '../effects/formula_engine.ts';
 import { keyAsText, type Translate } from '../translate.ts';
 import { CatalogueSource, type CatalogueReader } from './catalogue_source.ts';
 import { CharacterManager } from './character_manager.ts';
-import { EnemyManager } from './enemy_manager.ts';
+import type { EnemyManager } from './enemy_manager.ts';
 import { LightconeManager } from './lightcone_manager.ts';
 import { LIST_DOCUMENTS } from './list_documents.ts';
 import { RelicManager } from './relic_manager.ts';
@@ -17,8 +17,11 @@ export interface CatalogueOptions {
   translate?: Translate;
   /** The formula parser, when it is at hand already; otherwise `formulas.load()` fetches it. */
   parser?: FormulaParser;
-  /** The effect registry's class, when it is at hand already; otherwise `loadEffects()` fetches it. */
-  effectRegistry?: typeof EffectManager;
+  /**
+   * The classes of the registries only the calculator and the toolbox use, when they are at hand
+   * already; otherwise `loadEnemies()` and `loadEffects()` fetch them.
+   */
+  registries?: { enemies: typeof EnemyManager; effects: typeof EffectManager };
 }
 
 /**
@@ -29,40 +32,63 @@ export class Catalogue {
   readonly characters: CharacterManager;
   readonly lightcones: LightconeManager;
   readonly relics: RelicManager;
-  readonly enemies: EnemyManager;
   readonly formulas: Formulas;
   readonly translate: Translate;
   private readonly source: CatalogueSource;
+  private _enemies?: EnemyManager;
   private _effects?: EffectManager;
 
-  constructor({ reader, endpoint, translate = keyAsText, parser, effectRegistry }: CatalogueOptions) {
+  constructor({ reader, endpoint, translate = keyAsText, parser, registries }: CatalogueOptions) {
     this.source = new CatalogueSource(reader, endpoint);
     this.translate = translate;
     this.formulas = new Formulas(parser);
     this.lightcones = new LightconeManager(this.source);
     this.characters = new CharacterManager(this.source, this.lightcones);
     this.relics = new RelicManager(this.source);
-    this.enemies = new EnemyManager(this.source);
-    if (effectRegistry) this._effects = this.effectRegistry(effectRegistry);
+    if (registries) {
+      this._enemies = new registries.enemies(this.source);
+      this._effects = this.effectRegistry(registries.effects, this._enemies);
+    }
   }
 
-  /** The registry of every character's effects; only the calculator needs it, after `loadEffects()`. */
+  /*
+   * The enemy and effect registries are not shown by the first screen: their code is fetched
+   * when first needed, and each registry made once. A load that began meanwhile may have made it
+   * already by the time the code arrives.
+   */
+
+  /** The registry of the enemies, after `loadEnemies()`. */
+  get enemies(): EnemyManager {
+    if (!this._enemies) throw new Error('the enemy registry is not loaded');
+    return this._enemies;
+  }
+
+  /** The registry of every character's effects, after `loadEffects()`. */
   get effects(): EffectManager {
     if (!this._effects) throw new Error('the effect registry is not loaded');
     return this._effects;
   }
 
-  /** Fetches the effect registry's code, which the first screen does without, and makes the registry once. */
+  async loadEnemies(): Promise<EnemyManager> {
+    if (this._enemies) return this._enemies;
+    const { EnemyManager } = await import('./enemy_manager.ts');
+    this._enemies ??= new EnemyManager(this.source);
+    return this._enemies;
+  }
+
+  /** Loads the enemy registry too: effects are valued against the enemy. */
   async loadEffects(): Promise<EffectManager> {
     if (this._effects) return this._effects;
-    const { EffectManager } = await import('../effects/effect_manager.ts');
-    // A load that began meanwhile may have made it already.
-    this._effects ??= this.effectRegistry(EffectManager);
+    const [enemies, { EffectManager }] = await Promise.all([
+      this.loadEnemies(),
+      import('../effects/effect_manager.ts'),
+    ]);
+    this._effects ??= this.effectRegistry(EffectManager, enemies);
     return this._effects;
   }
 
-  private effectRegistry(Registry: typeof EffectManager): EffectManager {
-    return new Registry(this.source, this.characters, this.enemies, this.translate);
+  private effectRegistry(Registry: typeof EffectManager, enemies: EnemyManager): EffectManager {
+    return new Registry(this.source, this.characters, enemies, this.translate);
   }
 
   /**
