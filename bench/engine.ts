@@ -29,12 +29,12 @@ async function loadedCatalogue(): Promise<{ catalogue: Catalogue; characterIds: 
     prefetch: () => undefined,
   };
   const catalogue = new Catalogue({ reader, endpoint: '', parser: parseFormula });
-  const { characters, lightcones, relics, enemies, effects } = catalogue;
+  const { characters, lightcones, relics } = catalogue;
   for (const id of (await characters.initAllCharacters()).keys()) await characters.loadFromRemoteById(id);
   for (const id of (await lightcones.initAllLightcones()).keys()) await lightcones.loadFromRemoteById(id);
   for (const id of (await relics.initAllRelics()).keys()) await relics.loadFromRemoteById(id);
-  await enemies.initAllEnemies();
-  await effects.initAllEffects();
+  await (await catalogue.loadEnemies()).initAllEnemies();
+  await (await catalogue.loadEffects()).initAllEffects();
   return { catalogue, characterIds };
 }
 
