@@ -6,7 +6,7 @@ import { settings } from '../../src/app/settings.ts';
 import { Catalogue } from '../../src/engine/catalogue/catalogue.ts';
 import { EnemyManager } from '../../src/engine/catalogue/enemy_manager.ts';
 import { EffectManager } from '../../src/engine/effects/effect_manager.ts';
-import { parseFormula } from '../../src/engine/effects/formula_engine.ts';
+import { evaluateFormula } from '../../src/engine/effects/formula_engine.ts';
 import type { Translate } from '../../src/engine/translate.ts';
 import { FakeHost, fakeStore, type FakeAnswer } from './fake_ports.ts';
 
@@ -20,7 +20,7 @@ export function testCatalogue(http: HttpClient, translate: Translate = testTrans
     reader: new CatalogueDocuments(http),
     endpoint: settings.dataEndpoint,
     translate,
-    parser: parseFormula,
+    evaluator: evaluateFormula,
     registries: { enemies: EnemyManager, effects: EffectManager },
   });
 }

@@ -1,6 +1,6 @@
 import type { EffectManager } from '../effects/effect_manager.ts';
 import { Formulas } from '../effects/formula.ts';
-import type { FormulaParser } from '../effects/formula_engine.ts';
+import type { FormulaEvaluator } from '../effects/formula_engine.ts';
 import { keyAsText, type Translate } from '../translate.ts';
 import { CatalogueSource, type CatalogueReader } from './catalogue_source.ts';
 import { CharacterManager } from './character_manager.ts';
@@ -15,8 +15,8 @@ export interface CatalogueOptions {
   endpoint: string;
   /** The lookup of the texts the engine builds; keys stand for themselves without one. */
   translate?: Translate;
-  /** The formula parser, when it is at hand already; otherwise `formulas.load()` fetches it. */
-  parser?: FormulaParser;
+  /** The formula evaluator, when it is at hand already; otherwise `formulas.load()` fetches it. */
+  evaluator?: FormulaEvaluator;
   /**
    * The classes of the registries only the calculator and the toolbox use, when they are at hand
    * already; otherwise `loadEnemies()` and `loadEffects()` fetch them.
@@ -38,10 +38,10 @@ export class Catalogue {
   private _enemies?: EnemyManager;
   private _effects?: EffectManager;
 
-  constructor({ reader, endpoint, translate = keyAsText, parser, registries }: CatalogueOptions) {
+  constructor({ reader, endpoint, translate = keyAsText, evaluator, registries }: CatalogueOptions) {
     this.source = new CatalogueSource(reader, endpoint);
     this.translate = translate;
-    this.formulas = new Formulas(parser);
+    this.formulas = new Formulas(evaluator);
     this.lightcones = new LightconeManager(this.source);
     this.characters = new CharacterManager(this.source, this.lightcones);
     this.relics = new RelicManager(this.source);
