@@ -8,6 +8,7 @@ import { keptScreenPlugin } from './server/kept_screen_plugin.ts';
 import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 import { pwaPlugin } from './server/pwa_plugin.ts';
+import { plainThemePlugin } from './server/plain_theme_plugin.ts';
 
 /**
  * The router's package names only its development build, which differs from the production one by
@@ -23,6 +24,7 @@ export default defineConfig(({ command }) => ({
   resolve: { alias: command === 'build' ? productionRouter : {} },
   plugins: [
     react(),
+    plainThemePlugin(),
     dataHostPlugin(),
     preloadPlugin(supportedLanguages),
     keptScreenPlugin(),

@@ -72,9 +72,9 @@ const catalogue = new Catalogue({
 const state = new GlobalState(catalogue, ports);
 
 /**
- * The pages value effects, so they need the formula parser, which the first screen does without:
- * it is fetched with the page's code. The wiki pages draw their item's pictures first and wait
- * for it themselves; the others wait before they draw.
+ * The pages value effects, so they need the formula parser and the effect registry, which the
+ * first screen does without: they are fetched with the page's code. The wiki pages draw their
+ * item's pictures first and wait for the parser themselves; the others wait before they draw.
  */
 const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = false) => {
   let loading: Promise<{ default: ComponentType }> | undefined;
@@ -82,7 +82,7 @@ const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = fals
   const preload = () =>
     (loading ??= (async () => {
       const formulas = catalogue.formulas.load();
-      if (!drawsFirst) return (await Promise.all([load(), formulas]))[0];
+      if (!drawsFirst) return (await Promise.all([load(), formulas, catalogue.loadEffects()]))[0];
       // The page reports a parser that failed to arrive where it needs it.
       formulas.catch(() => undefined);
       return load();
