@@ -73,17 +73,14 @@ const state = new GlobalState(catalogue, ports);
 
 /**
  * The pages value effects, so they need the formula parser, which the first screen does without:
- * it is fetched with the page's code. The wiki pages draw their item's pictures first and wait
- * for it themselves; the others wait before they draw.
+ * it is fetched with the page's code, and the page waits for it before it draws. The wiki pages
+ * draw their item's pictures first and ask for the parser themselves once those are drawn, so it
+ * does not share the network with them.
  */
 const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = false) => {
-  const Page = lazy(async () => {
-    const formulas = catalogue.formulas.load();
-    if (!drawsFirst) return (await Promise.all([load(), formulas]))[0];
-    // The page reports a parser that failed to arrive where it needs it.
-    formulas.catch(() => undefined);
-    return load();
-  });
+  const Page = lazy(async () =>
+    drawsFirst ? load() : (await Promise.all([load(), catalogue.formulas.load()]))[0],
+  );
   return (
     <Suspense fallback={<LoadingState />}>
       <Page />

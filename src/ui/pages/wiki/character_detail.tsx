@@ -20,6 +20,7 @@ import {
   WithFormulas,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { useStepwiseCount } from '../../hooks/use_stepwise_count.ts';
 import { textShadows, veils } from '../../theme/colors.ts';
 
 /** One of the four columns: full width below 905 pixels, half up to 1440, a quarter from there. */
@@ -65,6 +66,8 @@ function CharacterColumns({
   const [skillLevels, setSkillLevels] = useState(() => startingSkillLevels(e));
   const levelOf = (id: string) => skillLevels.get(id) ?? 0;
   const setLevel = (id: string) => (level: number) => setSkillLevels((old) => new Map(old).set(id, level));
+  // The first column, with the large picture, paints before the others are drawn.
+  const drawn = useStepwiseCount(true, 4);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Grid container columns={12}>
@@ -77,34 +80,40 @@ function CharacterColumns({
             onLevelIndex={setLevelIndex}
           />
         </Column>
-        <Column label="Skill">
-          {e.skilldata.map((skill, i) => (
-            <SkillCard
-              key={i}
-              character={character}
-              entry={skill}
-              level={levelOf(skill.id)}
-              onLevel={setLevel(skill.id)}
-            />
-          ))}
-        </Column>
-        <Column label="Trace">
-          {e.tracedata.map((trace, i) => (
-            <TraceCard key={i} character={character} entry={trace} level={levelOf(trace.id)} />
-          ))}
-        </Column>
-        <Column label="Eidolon">
-          {e.eidolon.map((eidolon, i) => (
-            <EidolonCard
-              key={i}
-              character={character}
-              entry={eidolon}
-              level={levelOf(eidolon.id)}
-              onLevel={setLevel(eidolon.id)}
-            />
-          ))}
-          <AdColumn />
-        </Column>
+        {drawn > 1 && (
+          <Column label="Skill">
+            {e.skilldata.map((skill, i) => (
+              <SkillCard
+                key={i}
+                character={character}
+                entry={skill}
+                level={levelOf(skill.id)}
+                onLevel={setLevel(skill.id)}
+              />
+            ))}
+          </Column>
+        )}
+        {drawn > 2 && (
+          <Column label="Trace">
+            {e.tracedata.map((trace, i) => (
+              <TraceCard key={i} character={character} entry={trace} level={levelOf(trace.id)} />
+            ))}
+          </Column>
+        )}
+        {drawn > 3 && (
+          <Column label="Eidolon">
+            {e.eidolon.map((eidolon, i) => (
+              <EidolonCard
+                key={i}
+                character={character}
+                entry={eidolon}
+                level={levelOf(eidolon.id)}
+                onLevel={setLevel(eidolon.id)}
+              />
+            ))}
+            <AdColumn />
+          </Column>
+        )}
       </Grid>
     </Box>
   );

@@ -37,6 +37,7 @@ function Header({ character, state, name }: { character: Character; state: Globa
         alignment="top"
         width={74}
         height={100}
+        sizes="74px"
         style={{ flexShrink: 0 }}
       />
       <Box sx={{ flex: 1, minWidth: 0, containerType: 'inline-size' }}>
