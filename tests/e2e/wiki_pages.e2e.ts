@@ -196,12 +196,12 @@ test.describe('a wiki page whose document is slow to arrive', () => {
     await page.goto('/character/1001');
     await expect(page.getByTestId('character-level')).toHaveText('LV:');
     await expect(page.getByTestId('character-hp')).toHaveText('');
-    await expect(page.getByRole('slider', { name: 'LV' })).toBeDisabled();
+    await expect(page.getByRole('slider', { name: 'LV', exact: true })).toBeDisabled();
     release();
     await expect(page.getByTestId('character-level')).toHaveText('LV:80');
     await expect(page.getByTestId('character-hp')).toHaveText('1058');
     await expect(page.getByTestId('character-speed')).toHaveText('101');
-    await expect(page.getByRole('slider', { name: 'LV' })).toBeEnabled();
+    await expect(page.getByRole('slider', { name: 'LV', exact: true })).toBeEnabled();
   });
 });
 
