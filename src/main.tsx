@@ -73,20 +73,18 @@ const state = new GlobalState(catalogue, ports);
 
 /**
  * The pages value effects, so they need the formula parser and the effect registry, which the
- * first screen does without: they are fetched with the page's code. The wiki pages draw their
- * item's pictures first and wait for the parser themselves; the others wait before they draw.
+ * first screen does without: they are fetched with the page's code, and the page waits for them
+ * before it draws. The wiki pages draw their item's pictures first and ask for the parser
+ * themselves once those are drawn, so it does not share the network with them.
  */
 const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = false) => {
   let loading: Promise<{ default: ComponentType }> | undefined;
   // A navigation fetches the code before it starts its transition; the page then draws at once.
   const preload = () =>
-    (loading ??= (async () => {
-      const formulas = catalogue.formulas.load();
-      if (!drawsFirst) return (await Promise.all([load(), formulas, catalogue.loadEffects()]))[0];
-      // The page reports a parser that failed to arrive where it needs it.
-      formulas.catch(() => undefined);
-      return load();
-    })());
+    (loading ??= (async () =>
+      drawsFirst
+        ? load()
+        : (await Promise.all([load(), catalogue.formulas.load(), catalogue.loadEffects()]))[0])());
   const Page = lazy(preload);
   return {
     element: (

@@ -146,6 +146,65 @@ test.describe('a wiki page opened by its address', () => {
   }
 });
 
+/** Holds back the data host's answer for the document at `path` until the returned function is called. */
+async function holdDocument(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+test.describe('a wiki page whose document is slow to arrive', () => {
+  for (const { address, documentPath, picture } of [
+    { address: '/character/1001', documentPath: '/characters/1001.json', picture: 'img[alt="Corvina"]' },
+    {
+      address: '/lightcone/21002',
+      documentPath: '/lightcones/21002.json',
+      picture: `img[alt="Tracker's Compass"]`,
+    },
+    { address: '/relic/101', documentPath: '/relics/101.json', picture: '[data-testid="relic-pieces"] img' },
+  ]) {
+    test(`${address} shows its name and large picture meanwhile, the rest once it is in`, async ({
+      page,
+    }) => {
+      const release = await holdDocument(page, documentPath);
+      await page.goto(address);
+      const large = page.locator(picture).first();
+      await expect(large).toHaveJSProperty('complete', true);
+      await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('');
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Skill' })).toHaveCount(0);
+      const before = await large.boundingBox();
+
+      release();
+      await expect(page.getByRole('heading', { name: 'Skill' })).toBeVisible();
+      await expect(effectRows(page).first()).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      // Filled in where it stood: nothing above the picture grew or shrank.
+      expect(await large.boundingBox()).toEqual(before);
+    });
+  }
+
+  test('the character page fills in its attribute panel', async ({ page }) => {
+    const release = await holdDocument(page, '/characters/1001.json');
+    await page.goto('/character/1001');
+    await expect(page.getByTestId('character-level')).toHaveText('LV:');
+    await expect(page.getByTestId('character-hp')).toHaveText('');
+    await expect(page.getByRole('slider', { name: 'LV', exact: true })).toBeDisabled();
+    release();
+    await expect(page.getByTestId('character-level')).toHaveText('LV:80');
+    await expect(page.getByTestId('character-hp')).toHaveText('1058');
+    await expect(page.getByTestId('character-speed')).toHaveText('101');
+    await expect(page.getByRole('slider', { name: 'LV', exact: true })).toBeEnabled();
+  });
+});
+
 test('a character page whose formula parser fails to arrive still shows its attributes and picture', async ({
   page,
 }) => {

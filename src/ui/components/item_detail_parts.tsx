@@ -1,5 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Card, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Card, Chip, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Effect } from '../../engine/effects/effect.ts';
@@ -281,6 +281,20 @@ export function FittedName({ name, align = 'left' }: { name: string; align?: 'le
 
 /** Width of the header band: the screen, half of it from 905 pixels, a quarter from 1440. */
 const HEADER_WIDTH = { xs: '100%', md: '50%', lg: '25%' };
+
+/** The second column's parts, under the item's name when the columns stand side by side. */
+export function NamedColumn({ name, wide, children }: { name: string; wide: boolean; children: ReactNode }) {
+  return (
+    <Stack spacing={1.5} sx={{ pt: { xs: 1.5, md: 0 } }}>
+      {wide && (
+        <Box sx={{ pt: '100px', containerType: 'inline-size' }}>
+          <FittedName name={name} />
+        </Box>
+      )}
+      {children}
+    </Stack>
+  );
+}
 
 /**
  * The body of a detail page: a header band over the top of the first column, and two columns

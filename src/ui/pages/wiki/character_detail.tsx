@@ -7,6 +7,7 @@ import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
+import { LoadingState } from '../../components/loading_state.tsx';
 import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
 import { EidolonCard, SkillCard, TraceCard } from './character_detail_cards.tsx';
 import { GameImage } from '../../components/game_image.tsx';
@@ -20,6 +21,7 @@ import {
   WithFormulas,
 } from '../../components/item_detail_parts.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
+import { useStepwiseCount } from '../../hooks/use_stepwise_count.ts';
 import { textShadows, veils } from '../../theme/colors.ts';
 
 /** One of the four columns: full width below 905 pixels, half up to 1440, a quarter from there. */
@@ -50,33 +52,17 @@ function Column({ label, children }: { label?: string; children: ReactNode }) {
   );
 }
 
-/** The four columns of a loaded character, with the page's level choices. */
-function CharacterColumns({
-  character,
-  state,
-  name,
-}: {
-  character: Character;
-  state: GlobalState;
-  name: string;
-}) {
+/** The skill, trace and eidolon columns of a loaded character, with their level choices. */
+function CharacterCards({ character }: { character: Character }) {
   const e = character.entity;
-  const [levelIndex, setLevelIndex] = useState(() => e.leveldata.length - 1);
   const [skillLevels, setSkillLevels] = useState(() => startingSkillLevels(e));
   const levelOf = (id: string) => skillLevels.get(id) ?? 0;
   const setLevel = (id: string) => (level: number) => setSkillLevels((old) => new Map(old).set(id, level));
+  // The first column's values are filled in before these columns are drawn, one at a time.
+  const drawn = useStepwiseCount(true, 4);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Grid container columns={12}>
-        <Column>
-          <AttributeColumn
-            character={character}
-            state={state}
-            name={name}
-            levelIndex={levelIndex}
-            onLevelIndex={setLevelIndex}
-          />
-        </Column>
+    <>
+      {drawn > 1 && (
         <Column label="Skill">
           {e.skilldata.map((skill, i) => (
             <SkillCard
@@ -88,11 +74,15 @@ function CharacterColumns({
             />
           ))}
         </Column>
+      )}
+      {drawn > 2 && (
         <Column label="Trace">
           {e.tracedata.map((trace, i) => (
             <TraceCard key={i} character={character} entry={trace} level={levelOf(trace.id)} />
           ))}
         </Column>
+      )}
+      {drawn > 3 && (
         <Column label="Eidolon">
           {e.eidolon.map((eidolon, i) => (
             <EidolonCard
@@ -105,6 +95,39 @@ function CharacterColumns({
           ))}
           <AdColumn />
         </Column>
+      )}
+    </>
+  );
+}
+
+/**
+ * The four columns of a character: the first from the list entry at once, its values and the
+ * other three once `full`, the character's own document, is in.
+ */
+function CharacterColumns({
+  character,
+  full,
+  state,
+  name,
+}: {
+  character: Character;
+  full: Character | undefined;
+  state: GlobalState;
+  name: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Grid container columns={12}>
+        <Column>
+          <AttributeColumn character={character} full={full} state={state} name={name} />
+        </Column>
+        {full ? (
+          <CharacterCards character={full} />
+        ) : (
+          <Column>
+            <LoadingState />
+          </Column>
+        )}
       </Grid>
     </Box>
   );
@@ -148,10 +171,16 @@ export default function CharacterDetailPage() {
       <PageAppBar title={name} back="/" transparent />
       {spoilerHidden ? (
         <SpoilerNotice onView={viewSpoiler} back="/" />
-      ) : load.status === 'done' ? (
-        <CharacterColumns key={load.value.entity.id} character={load.value} state={state} name={name} />
+      ) : visible && load.status !== 'failed' ? (
+        <CharacterColumns
+          key={visible.entity.id}
+          character={visible}
+          full={load.status === 'done' ? load.value : undefined}
+          state={state}
+          name={name}
+        />
       ) : (
-        <ItemLoadState load={load} list="characters" id={id} back="/" />
+        load.status !== 'done' && <ItemLoadState load={load} list="characters" id={id} back="/" />
       )}
     </DetailPageFrame>
   );

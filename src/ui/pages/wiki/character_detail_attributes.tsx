@@ -1,5 +1,6 @@
 import { Box, Chip, Paper, Slider, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { GameImage } from '../../components/game_image.tsx';
@@ -37,6 +38,7 @@ function Header({ character, state, name }: { character: Character; state: Globa
         alignment="top"
         width={74}
         height={100}
+        sizes="74px"
         style={{ flexShrink: 0 }}
       />
       <Box sx={{ flex: 1, minWidth: 0, containerType: 'inline-size' }}>
@@ -108,20 +110,18 @@ function StatRow({
   );
 }
 
-/** The level slider over the level table and the base stats of the chosen row. */
-function AttributePanel({
-  character,
-  levelIndex,
-  onLevelIndex,
-}: {
-  character: Character;
-  levelIndex: number;
-  onLevelIndex: (index: number) => void;
-}) {
+/**
+ * The level slider over the level table and the base stats of the chosen row. Without `full`,
+ * the character's own document, it holds the rows it will show, empty, so nothing below it moves
+ * once they are filled in.
+ */
+function AttributePanel({ character, full }: { character: Character; full: Character | undefined }) {
   const { t } = useTranslation();
-  const e = character.entity;
-  const rows = e.leveldata;
-  const row = rows[Math.trunc(levelIndex)];
+  const e = full?.entity;
+  const rows = e?.leveldata ?? [];
+  const [levelIndex, setLevelIndex] = useState(rows.length - 1);
+  const row = full ? rows[Math.trunc(levelIndex)] : undefined;
+  const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
   const color = character.elementType.color;
   return (
     <Paper
@@ -133,27 +133,39 @@ function AttributePanel({
         backdropFilter: 'blur(4px)',
       }}
     >
-      {row && (
+      {(row || !full) && (
         <>
           <Typography data-testid="character-level" sx={{ fontWeight: 500 }}>
-            LV:{row.level}
+            LV:{row?.level}
           </Typography>
           <Slider
             aria-label="LV"
             min={0}
-            max={rows.length - 1}
+            // Until the rows are in, the thumb waits at the end, where the last level will put it.
+            max={full ? rows.length - 1 : 1}
             step={1}
             marks={rows.length <= 20}
-            value={levelIndex}
-            onChange={(_, v) => onLevelIndex(v)}
+            value={full ? levelIndex : 1}
+            disabled={!full}
+            onChange={(_, v) => setLevelIndex(v)}
             sx={{ color: color[300] }}
           />
-          <StatRow icon="IconMaxHP.png" label={t('HP')} value={row.hp.toFixed(0)} testId="character-hp" />
-          <StatRow icon="IconAttack.png" label={t('ATK')} value={row.atk.toFixed(0)} testId="character-atk" />
+          <StatRow
+            icon="IconMaxHP.png"
+            label={t('HP')}
+            value={row?.hp.toFixed(0) ?? ''}
+            testId="character-hp"
+          />
+          <StatRow
+            icon="IconAttack.png"
+            label={t('ATK')}
+            value={row?.atk.toFixed(0) ?? ''}
+            testId="character-atk"
+          />
           <StatRow
             icon="IconDefence.png"
             label={t('DEF')}
-            value={row.def.toFixed(0)}
+            value={row?.def.toFixed(0) ?? ''}
             testId="character-def"
           />
         </>
@@ -161,19 +173,19 @@ function AttributePanel({
       <StatRow
         icon="IconSpeed.png"
         label={t('Basic') + t('Speed')}
-        value={String(e.dspeed)}
+        value={shown(e?.dspeed)}
         testId="character-speed"
       />
       <StatRow
         icon="IconTaunt.png"
         label={t('Basic') + t('Taunt')}
-        value={String(e.dtaunt)}
+        value={shown(e?.dtaunt)}
         testId="character-taunt"
       />
       <StatRow
         icon="IconEnergyLimit.png"
         label={t('Basic') + t('Energy Limit')}
-        value={String(e.maxenergy)}
+        value={shown(e?.maxenergy)}
         testId="character-energy"
       />
     </Paper>
@@ -183,27 +195,27 @@ function AttributePanel({
 /**
  * The first column: the header band, the element and path, the attribute panel and the large
  * picture, which fills the rest of the column on wide screens and is framed below the panel on
- * narrow ones.
+ * narrow ones. All but the panel's values come from the list entry, so the pictures are drawn
+ * while `full`, the character's own document, loads.
  */
 export function AttributeColumn({
   character,
+  full,
   state,
   name,
-  levelIndex,
-  onLevelIndex,
 }: {
   character: Character;
+  full: Character | undefined;
   state: GlobalState;
   name: string;
-  levelIndex: number;
-  onLevelIndex: (index: number) => void;
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <Header character={character} state={state} name={name} />
       <Stack spacing={1.5} sx={{ p: 1.5, flex: 1, minHeight: 0 }}>
         <TypeChips character={character} />
-        <AttributePanel character={character} levelIndex={levelIndex} onLevelIndex={onLevelIndex} />
+        {/* Drawn anew with the document, so the slider starts at its last level. */}
+        <AttributePanel key={full ? 'full' : 'entry'} character={character} full={full} />
         <Box
           sx={{
             position: 'relative',

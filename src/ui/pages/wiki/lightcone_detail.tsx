@@ -9,10 +9,12 @@ import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
 import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
+import { LoadingState } from '../../components/loading_state.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import {
   AbilityCard,
   DetailColumns,
+  NamedColumn,
   DetailPageFrame,
   EffectRow,
   FittedName,
@@ -123,15 +125,62 @@ function LightconeSkillCard({
   );
 }
 
-/** The two columns and the header of a loaded light cone. */
-function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; dark: string; light: string }) {
+/** The second column of a loaded light cone: its path, level table and abilities. */
+function LightconeDetails({ lightcone, wide, name }: { lightcone: Lightcone; wide: boolean; name: string }) {
   const { t } = useTranslation();
-  const lang = t('lang');
-  const wide = useMediaQuery(useTheme().breakpoints.up('md'));
   const e = lightcone.entity;
-  const name = lightcone.getName(lang);
   // Every ability starts at superimposition 5.
   const [ranks, setRanks] = useState(() => e.skilldata.map(() => 5));
+  return (
+    <NamedColumn name={name} wide={wide}>
+      <Box>
+        <Chip
+          avatar={<GameImage path={lightcone.pathType.icon} width={50} />}
+          label={t(lightcone.pathType.key)}
+          sx={{ height: 56, borderRadius: 28, fontSize: 16, '& .MuiChip-avatar': { width: 50, height: 50 } }}
+        />
+      </Box>
+      <AttributePanel lightcone={lightcone} />
+      <Typography variant="h6" component="h2">
+        {t('Skill')}
+      </Typography>
+      <Box>
+        <WithFormulas back="/lightcones">
+          {e.skilldata.map((_, i) => (
+            <LightconeSkillCard
+              key={i}
+              lightcone={lightcone}
+              index={i}
+              rank={ranks[i] ?? 5}
+              onRank={(rank) => setRanks((r) => r.map((old, j) => (j === i ? rank : old)))}
+            />
+          ))}
+        </WithFormulas>
+      </Box>
+      <AdColumn />
+    </NamedColumn>
+  );
+}
+
+/**
+ * The header and two columns of a light cone: its pictures and name from the list entry at once,
+ * the second column once `full`, the light cone's own document, is in.
+ */
+function LightconeColumns({
+  lightcone,
+  full,
+  dark,
+  light,
+}: {
+  lightcone: Lightcone;
+  full: Lightcone | undefined;
+  dark: string;
+  light: string;
+}) {
+  const { t } = useTranslation();
+  const wide = useMediaQuery(useTheme().breakpoints.up('md'));
+  const e = lightcone.entity;
+  const name = lightcone.getName(t('lang'));
   const large = (
     <GameImage
       path={e.imagelargeurl}
@@ -148,6 +197,7 @@ function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; da
         transitionName={`lightcone-${e.id}`}
         fit="contain"
         width={100}
+        sizes="100px"
         style={{ position: 'absolute', right: 0, top: 0 }}
       />
       <Box
@@ -177,40 +227,7 @@ function LightconeColumns({ lightcone, dark, light }: { lightcone: Lightcone; da
       {large}
     </Box>
   );
-  const second = (
-    <Stack spacing={1.5} sx={{ pt: { xs: 1.5, md: 0 } }}>
-      {wide && (
-        <Box sx={{ pt: '100px', containerType: 'inline-size' }}>
-          <FittedName name={name} />
-        </Box>
-      )}
-      <Box>
-        <Chip
-          avatar={<GameImage path={lightcone.pathType.icon} width={50} />}
-          label={t(lightcone.pathType.key)}
-          sx={{ height: 56, borderRadius: 28, fontSize: 16, '& .MuiChip-avatar': { width: 50, height: 50 } }}
-        />
-      </Box>
-      <AttributePanel lightcone={lightcone} />
-      <Typography variant="h6" component="h2">
-        {t('Skill')}
-      </Typography>
-      <Box>
-        <WithFormulas back="/lightcones">
-          {e.skilldata.map((_, i) => (
-            <LightconeSkillCard
-              key={i}
-              lightcone={lightcone}
-              index={i}
-              rank={ranks[i] ?? 5}
-              onRank={(rank) => setRanks((r) => r.map((old, j) => (j === i ? rank : old)))}
-            />
-          ))}
-        </WithFormulas>
-      </Box>
-      <AdColumn />
-    </Stack>
-  );
+  const second = full ? <LightconeDetails lightcone={full} wide={wide} name={name} /> : <LoadingState />;
   return <DetailColumns headerColor={alpha(dark, 0.6)} header={header} first={first} second={second} />;
 }
 
@@ -260,10 +277,16 @@ export default function LightconeDetailPage() {
       <PageAppBar title={name} back="/lightcones" transparent />
       {spoilerHidden ? (
         <SpoilerNotice onView={viewSpoiler} back="/lightcones" />
-      ) : load.status === 'done' ? (
-        <LightconeColumns key={load.value.entity.id} lightcone={load.value} dark={dark} light={light} />
+      ) : visible && load.status !== 'failed' ? (
+        <LightconeColumns
+          key={visible.entity.id}
+          lightcone={visible}
+          full={load.status === 'done' ? load.value : undefined}
+          dark={dark}
+          light={light}
+        />
       ) : (
-        <ItemLoadState load={load} list="lightcones" id={id} back="/lightcones" />
+        load.status !== 'done' && <ItemLoadState load={load} list="lightcones" id={id} back="/lightcones" />
       )}
     </DetailPageFrame>
   );

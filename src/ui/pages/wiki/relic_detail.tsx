@@ -1,4 +1,4 @@
-import { Box, Stack, Typography, useMediaQuery, useTheme } from '@mui/material';
+import { Box, Typography, useMediaQuery, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
@@ -7,10 +7,12 @@ import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
+import { LoadingState } from '../../components/loading_state.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import {
   AbilityCard,
   DetailColumns,
+  NamedColumn,
   EffectRow,
   FittedName,
   ItemLoadState,
@@ -102,7 +104,31 @@ function RelicSkillCard({ relic, index }: { relic: Relic; index: number }) {
   );
 }
 
-function RelicColumns({ relic }: { relic: Relic }) {
+/** The second column of a loaded relic set: its set bonuses. */
+function RelicDetails({ relic, wide, name }: { relic: Relic; wide: boolean; name: string }) {
+  const { t } = useTranslation();
+  return (
+    <NamedColumn name={name} wide={wide}>
+      <Typography variant="h6" component="h2">
+        {t('Skill')}
+      </Typography>
+      <Box>
+        <WithFormulas back="/relics">
+          {relic.entity.skilldata.map((_, i) => (
+            <RelicSkillCard key={i} relic={relic} index={i} />
+          ))}
+        </WithFormulas>
+      </Box>
+      <AdColumn />
+    </NamedColumn>
+  );
+}
+
+/**
+ * The header and two columns of a relic set: its pictures and name from the list entry at once,
+ * the second column once `full`, the set's own document, is in.
+ */
+function RelicColumns({ relic, full }: { relic: Relic; full: Relic | undefined }) {
   const { t } = useTranslation();
   const wide = useMediaQuery(useTheme().breakpoints.up('md'));
   const e = relic.entity;
@@ -114,6 +140,7 @@ function RelicColumns({ relic }: { relic: Relic }) {
         transitionName={`relic-${e.id}`}
         fit="contain"
         width={90}
+        sizes="90px"
         style={{ margin: 5 }}
       />
       <Box
@@ -132,26 +159,7 @@ function RelicColumns({ relic }: { relic: Relic }) {
       </Box>
     </Box>
   );
-  const second = (
-    <Stack spacing={1.5} sx={{ pt: { xs: 1.5, md: 0 } }}>
-      {wide && (
-        <Box sx={{ pt: '100px', containerType: 'inline-size' }}>
-          <FittedName name={name} />
-        </Box>
-      )}
-      <Typography variant="h6" component="h2">
-        {t('Skill')}
-      </Typography>
-      <Box>
-        <WithFormulas back="/relics">
-          {e.skilldata.map((_, i) => (
-            <RelicSkillCard key={i} relic={relic} index={i} />
-          ))}
-        </WithFormulas>
-      </Box>
-      <AdColumn />
-    </Stack>
-  );
+  const second = full ? <RelicDetails relic={full} wide={wide} name={name} /> : <LoadingState />;
   return (
     <DetailColumns
       headerColor={alpha(NEUTRAL, 0.6)}
@@ -189,10 +197,14 @@ export default function RelicDetailPage() {
       <PageAppBar title={visible?.getName(t('lang')) ?? ''} back="/relics" transparent />
       {spoilerHidden ? (
         <SpoilerNotice onView={viewSpoiler} back="/relics" />
-      ) : load.status === 'done' ? (
-        <RelicColumns key={load.value.entity.id} relic={load.value} />
+      ) : visible && load.status !== 'failed' ? (
+        <RelicColumns
+          key={visible.entity.id}
+          relic={visible}
+          full={load.status === 'done' ? load.value : undefined}
+        />
       ) : (
-        <ItemLoadState load={load} list="relics" id={id} back="/relics" />
+        load.status !== 'done' && <ItemLoadState load={load} list="relics" id={id} back="/relics" />
       )}
     </Box>
   );
