@@ -109,8 +109,13 @@ const router = createBrowserRouter([
   },
 ]);
 
+/** Resolved by the app's first commit to the page. */
+let firstCommit = () => {};
+const committed = new Promise<void>((resolve) => (firstCommit = resolve));
+
 function MyApp() {
   const { t, i18n } = useTranslation();
+  useEffect(() => firstCommit(), []);
   useEffect(() => {
     document.title = t('title');
     document.documentElement.lang = i18n.resolvedLanguage ?? 'en';
@@ -163,7 +168,9 @@ async function main(): Promise<void> {
       offerUpdates(serviceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`), ports.notices, translate);
   });
   await fetchStatus(state, navigator.language);
-  await Promise.all([shown, initData(state, shown.then(afterPaint))]);
+  // The larger lists wait until the characters are on the screen: read while the first screen
+  // is still being drawn, they would hold its paint back.
+  await Promise.all([shown, initData(state, () => committed.then(afterPaint))]);
 }
 
 void main();

@@ -92,13 +92,13 @@ export function listFailure(state: GlobalState, list: CatalogueList): string | u
 
 /**
  * Loads the catalogue kind by kind from the chosen source, raising each kind's loaded flag when
- * its load has finished. `painted` resolves once the app has painted the characters; the larger
- * lists are read after it. A load overtaken by a newer one (the data source switched while it
- * ran) is dropped and raises no more flags.
+ * its load has finished. `painted`, asked once the characters are in, resolves when the app has
+ * painted them; the larger lists are read after it. A load overtaken by a newer one (the data
+ * source switched while it ran) is dropped and raises no more flags.
  */
 export async function initData(
   state: GlobalState,
-  painted: Promise<void> = Promise.resolve(),
+  painted: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const { catalogue } = state;
   // The five lists download together; the registries still fill one kind at a time.
@@ -112,7 +112,7 @@ export async function initData(
     list('characters'),
     // The home screen shows the characters first: let it paint them before the larger lists,
     // the skill list above all, are read.
-    [() => painted, () => undefined],
+    [painted, () => undefined],
     list('lightcones'),
     list('relics'),
     list('enemies'),
