@@ -29,6 +29,7 @@ import { bannersEnabled, requestBanner } from './platform/banner_ads.ts';
 import type { AppPorts } from './app/ports.ts';
 import { PortsContext } from './ui/hooks/use_ports.ts';
 import { AppStateContext } from './ui/hooks/use_app_state.ts';
+import { afterPaint } from './ui/hooks/after_paint.ts';
 import { engineTranslate, initTranslations } from './platform/translations.ts';
 import { fetchStatus, initData } from './app/startup.ts';
 import { announceOffline, offerUpdates } from './app/app_updates.ts';
@@ -133,17 +134,6 @@ function MyApp() {
   );
 }
 
-/**
- * Resolves once the browser has painted what the last change drew: after the next frame, or
- * after 100 ms where frames are not drawn (a hidden tab).
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 100);
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 async function main(): Promise<void> {
   // The saved settings come first, so the catalogue loads from the chosen source; both run
   // while the translation tables arrive, and the screens follow them through the app state.
@@ -161,8 +151,10 @@ async function main(): Promise<void> {
       ),
     );
   })();
-  void shown.then(() => {
-    // The notices need the translation tables; the development server has no service worker.
+  const painted = () => committed.then(afterPaint);
+  // After the first paint: the worker's code and its downloads would compete with the first
+  // screen's. The notices need the translation tables; the development server has no worker.
+  void shown.then(painted).then(() => {
     announceOffline(ports.connectivity, ports.notices, translate);
     if (import.meta.env.PROD && 'serviceWorker' in navigator)
       offerUpdates(serviceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`), ports.notices, translate);
@@ -170,7 +162,7 @@ async function main(): Promise<void> {
   await fetchStatus(state, navigator.language);
   // The larger lists wait until the characters are on the screen: read while the first screen
   // is still being drawn, they would hold its paint back.
-  await Promise.all([shown, initData(state, () => committed.then(afterPaint))]);
+  await Promise.all([shown, initData(state, painted)]);
 }
 
 void main();

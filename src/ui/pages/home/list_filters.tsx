@@ -3,7 +3,7 @@ import LooksTwoIcon from '@mui/icons-material/LooksTwo';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Chip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { ElementType } from '../../../engine/vocabulary/element_type.ts';
@@ -96,22 +96,27 @@ export function useFilterSets(groups: readonly FilterGroup[]): {
 } {
   const [address, setParams] = useSearchParams();
   const params = useContext(NeighbourPreview) ? NO_PARAMS : address;
-  const sets = groups.map((group) => new Set(chosen(params, group)));
-  const toggle = (index: number, value: string) => {
-    setParams(
-      (old) => {
-        const group = groups[index];
-        const values = chosen(old, group);
-        // The chip's value flips; the others stay, in chip order.
-        const next = group.options.map((o) => o.value).filter((v) => (v === value) !== values.includes(v));
-        const params = new URLSearchParams(old);
-        if (next.length > 0) params.set(group.param, next.join(','));
-        else params.delete(group.param);
-        return params;
-      },
-      { replace: true },
-    );
-  };
+  // Kept from one redraw to the next while the address stays, so the chips need no redraw when
+  // only the catalogue's other lists arrive.
+  const sets = useMemo(() => groups.map((group) => new Set(chosen(params, group))), [groups, params]);
+  const toggle = useCallback(
+    (index: number, value: string) => {
+      setParams(
+        (old) => {
+          const group = groups[index];
+          const values = chosen(old, group);
+          // The chip's value flips; the others stay, in chip order.
+          const next = group.options.map((o) => o.value).filter((v) => (v === value) !== values.includes(v));
+          const params = new URLSearchParams(old);
+          if (next.length > 0) params.set(group.param, next.join(','));
+          else params.delete(group.param);
+          return params;
+        },
+        { replace: true },
+      );
+    },
+    [groups, setParams],
+  );
   return { sets, toggle };
 }
 
@@ -119,7 +124,7 @@ export function useFilterSets(groups: readonly FilterGroup[]): {
  * The filter chips above a list, left to right group by group, in one row that scrolls sideways.
  * The row is centred on narrower screens and keeps to the start of the line above 1300 pixels.
  */
-export function FilterChipRow({
+export const FilterChipRow = memo(function FilterChipRow({
   groups,
   sets,
   onToggle,
@@ -193,4 +198,4 @@ export function FilterChipRow({
       </Box>
     </Box>
   );
-}
+});

@@ -2,10 +2,11 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../../../engine/logging.ts';
 import { errorMessage } from '../../../engine/errors.ts';
+import { afterPaint } from '../../hooks/after_paint.ts';
 
 /**
  * The swipeable track of the home screen's pages, in the viewport given to the returned ref. The
- * carousel's code is fetched once the first screen has been drawn; until it is there, the track
+ * carousel's code is fetched once the first screen has been painted; until it is there, the track
  * stands at the selected page, and the tabs switch pages by tapping alone.
  */
 export function useTabCarousel(selected: number) {
@@ -23,14 +24,16 @@ export function useTabCarousel(selected: number) {
     if (!node) return;
     let api: EmblaCarouselType | undefined;
     let gone = false;
-    import('embla-carousel').then(
-      ({ default: EmblaCarousel }) => {
-        if (gone) return;
-        api = EmblaCarousel(node, { startIndex: startIndex.current, skipSnaps: false });
-        setEmbla(api);
-      },
-      (e: unknown) => logger.warning(`The pages cannot be swiped: ${errorMessage(e)}`),
-    );
+    void afterPaint()
+      .then(() => import('embla-carousel'))
+      .then(
+        ({ default: EmblaCarousel }) => {
+          if (gone) return;
+          api = EmblaCarousel(node, { startIndex: startIndex.current, skipSnaps: false });
+          setEmbla(api);
+        },
+        (e: unknown) => logger.warning(`The pages cannot be swiped: ${errorMessage(e)}`),
+      );
     return () => {
       gone = true;
       api?.destroy();
