@@ -118,12 +118,21 @@ export async function initData(
     list('enemies'),
     [() => catalogue.effects.initAllEffects(), () => state.notifyListeners()],
   ];
-  for (const [load, loaded] of steps) {
+  for (const [index, [load, loaded]] of steps.entries()) {
+    // Once the first screen is up, each list is read in a task of its own, so the browser gets
+    // its turn (a tap, a frame) between one and the next.
+    if (index >= FIRST_SCREEN_STEPS) await nextTask();
+    if (!current()) return;
     await load();
     if (!current()) return;
     loaded();
   }
 }
+
+/** The steps up to the first screen's paint: the characters, then the paint. */
+const FIRST_SCREEN_STEPS = 2;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Loads one list again from the current source (a Retry after it failed), showing progress for
