@@ -29,6 +29,7 @@ import { bannersEnabled, requestBanner } from './platform/banner_ads.ts';
 import type { AppPorts } from './app/ports.ts';
 import { PortsContext } from './ui/hooks/use_ports.ts';
 import { AppStateContext } from './ui/hooks/use_app_state.ts';
+import { afterPaint } from './ui/hooks/after_paint.ts';
 import { engineTranslate, initTranslations } from './platform/translations.ts';
 import { fetchStatus, initData } from './app/startup.ts';
 import { announceOffline, offerUpdates } from './app/app_updates.ts';
@@ -108,8 +109,13 @@ const pages: readonly PageRoute[] = [
   { path: '*', element: <HomePage /> },
 ];
 
+/** Resolved by the app's first commit to the page. */
+let firstCommit = () => {};
+const committed = new Promise<void>((resolve) => (firstCommit = resolve));
+
 function MyApp() {
   const { t, i18n } = useTranslation();
+  useEffect(() => firstCommit(), []);
   useEffect(() => {
     document.title = t('title');
     document.documentElement.lang = i18n.resolvedLanguage ?? 'en';
@@ -129,17 +135,6 @@ function MyApp() {
   );
 }
 
-/**
- * Resolves once the browser has painted what the last change drew: after the next frame, or
- * after 100 ms where frames are not drawn (a hidden tab).
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 100);
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 async function main(): Promise<void> {
   // The saved settings come first, so the catalogue loads from the chosen source; both run
   // while the translation tables arrive, and the screens follow them through the app state.
@@ -157,14 +152,18 @@ async function main(): Promise<void> {
       ),
     );
   })();
-  void shown.then(() => {
-    // The notices need the translation tables; the development server has no service worker.
+  const painted = () => committed.then(afterPaint);
+  // After the first paint: the worker's code and its downloads would compete with the first
+  // screen's. The notices need the translation tables; the development server has no worker.
+  void shown.then(painted).then(() => {
     announceOffline(ports.connectivity, ports.notices, translate);
     if (import.meta.env.PROD && 'serviceWorker' in navigator)
       offerUpdates(serviceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`), ports.notices, translate);
   });
   await fetchStatus(state, navigator.language);
-  await Promise.all([shown, initData(state, shown.then(afterPaint))]);
+  // The larger lists wait until the characters are on the screen: read while the first screen
+  // is still being drawn, they would hold its paint back.
+  await Promise.all([shown, initData(state, painted)]);
 }
 
 void main();

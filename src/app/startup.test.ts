@@ -130,6 +130,25 @@ describe('loading the catalogue', () => {
     expect(askedWhenCharactersLoaded).toBeGreaterThanOrEqual(5);
     expect(state.catalogue.characters.getCharacters().size).toBeGreaterThan(0);
   });
+
+  it('reads the other lists only once the characters are painted', async () => {
+    host.serve(catalogueRoutes());
+    let paint = () => {};
+    let askedWith: boolean | undefined;
+    const painted = () => {
+      askedWith = state.characterLoaded;
+      return new Promise<void>((resolve) => (paint = resolve));
+    };
+    const loading = initData(state, painted);
+    await expect.poll(() => askedWith).toBe(true);
+    // The first screen is still being drawn: nothing else is read meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([state.lightconeLoaded, state.catalogue.lightcones.getLightcones().size]).toEqual([false, 0]);
+    paint();
+    await loading;
+    expect([state.lightconeLoaded, state.relicLoaded, state.enemyLoaded]).toEqual([true, true, true]);
+    expect(state.catalogue.lightcones.getLightcones().size).toBeGreaterThan(0);
+  });
 });
 
 describe('switching the data source while the catalogue loads', () => {

@@ -108,13 +108,13 @@ export function listFailure(state: GlobalState, list: CatalogueList): string | u
 
 /**
  * Loads the catalogue kind by kind from the chosen source, raising each kind's loaded flag when
- * its load has finished. `painted` resolves once the app has painted the characters; the larger
- * lists are read after it. A load overtaken by a newer one (the data source switched while it
- * ran) is dropped and raises no more flags.
+ * its load has finished. `painted`, asked once the characters are in, resolves when the app has
+ * painted them; the larger lists are read after it. A load overtaken by a newer one (the data
+ * source switched while it ran) is dropped and raises no more flags.
  */
 export async function initData(
   state: GlobalState,
-  painted: Promise<void> = Promise.resolve(),
+  painted: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const { catalogue } = state;
   // The five lists download together; the registries still fill one kind at a time.
@@ -128,7 +128,7 @@ export async function initData(
     list('characters'),
     // The home screen shows the characters first: let it paint them before the larger lists,
     // the skill list above all, are read.
-    [() => painted, () => undefined],
+    [painted, () => undefined],
     list('lightcones'),
     list('relics'),
     list('enemies'),
@@ -137,12 +137,21 @@ export async function initData(
       () => state.notifyListeners(),
     ],
   ];
-  for (const [load, loaded] of steps) {
+  for (const [index, [load, loaded]] of steps.entries()) {
+    // Once the first screen is up, each list is read in a task of its own, so the browser gets
+    // its turn (a tap, a frame) between one and the next.
+    if (index >= FIRST_SCREEN_STEPS) await nextTask();
+    if (!current()) return;
     await load();
     if (!current()) return;
     loaded();
   }
 }
+
+/** The steps up to the first screen's paint: the characters, then the paint. */
+const FIRST_SCREEN_STEPS = 2;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Loads one list again from the current source (a Retry after it failed), showing progress for

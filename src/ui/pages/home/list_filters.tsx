@@ -3,13 +3,22 @@ import LooksTwoIcon from '@mui/icons-material/LooksTwo';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Chip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { ElementType } from '../../../engine/vocabulary/element_type.ts';
 import { PathType } from '../../../engine/vocabulary/path_type.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import { NEUTRAL, rarityAccents, surfaces } from '../../theme/colors.ts';
+import styles from './list_filters.module.css';
 
 /** One filter chip: the value it adds to its set, its label (a translation key) and its look. */
 export interface ChipOption {
@@ -96,30 +105,39 @@ export function useFilterSets(groups: readonly FilterGroup[]): {
 } {
   const [address, setParams] = useSearchParams();
   const params = useContext(NeighbourPreview) ? NO_PARAMS : address;
-  const sets = groups.map((group) => new Set(chosen(params, group)));
-  const toggle = (index: number, value: string) => {
-    setParams(
-      (old) => {
-        const group = groups[index];
-        const values = chosen(old, group);
-        // The chip's value flips; the others stay, in chip order.
-        const next = group.options.map((o) => o.value).filter((v) => (v === value) !== values.includes(v));
-        const params = new URLSearchParams(old);
-        if (next.length > 0) params.set(group.param, next.join(','));
-        else params.delete(group.param);
-        return params;
-      },
-      { replace: true },
-    );
-  };
+  // Kept from one redraw to the next while the address stays, so the chips need no redraw when
+  // only the catalogue's other lists arrive.
+  const sets = useMemo(() => groups.map((group) => new Set(chosen(params, group))), [groups, params]);
+  const toggle = useCallback(
+    (index: number, value: string) => {
+      setParams(
+        (old) => {
+          const group = groups[index];
+          const values = chosen(old, group);
+          // The chip's value flips; the others stay, in chip order.
+          const next = group.options.map((o) => o.value).filter((v) => (v === value) !== values.includes(v));
+          const params = new URLSearchParams(old);
+          if (next.length > 0) params.set(group.param, next.join(','));
+          else params.delete(group.param);
+          return params;
+        },
+        { replace: true },
+      );
+    },
+    [groups, setParams],
+  );
   return { sets, toggle };
 }
+
+/** A chip's colours while selected, at rest and under the pointer. */
+const tints = (tint: string) =>
+  ({ '--chip-tint': alpha(tint, 0.5), '--chip-hover': alpha(tint, 0.6) }) as CSSProperties;
 
 /**
  * The filter chips above a list, left to right group by group, in one row that scrolls sideways.
  * The row is centred on narrower screens and keeps to the start of the line above 1300 pixels.
  */
-export function FilterChipRow({
+export const FilterChipRow = memo(function FilterChipRow({
   groups,
   sets,
   onToggle,
@@ -164,28 +182,14 @@ export function FilterChipRow({
                 label={
                   <>
                     {option.icon}
-                    <Box component="span" sx={{ fontSize: 10, lineHeight: 1.1, whiteSpace: 'nowrap' }}>
-                      {t(option.label)}
-                    </Box>
+                    <span className={styles.name}>{t(option.label)}</span>
                   </>
                 }
                 aria-pressed={selected}
                 variant={selected ? 'filled' : 'outlined'}
                 onClick={() => onToggle(group, option.value)}
-                sx={{
-                  height: 52,
-                  minWidth: 48,
-                  borderRadius: 2,
-                  bgcolor: selected ? alpha(option.tint, 0.5) : undefined,
-                  '&&:hover': selected ? { bgcolor: alpha(option.tint, 0.6) } : undefined,
-                  '& .MuiChip-label': {
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: '2px',
-                    px: 0.75,
-                  },
-                }}
+                className={styles.chip}
+                style={tints(option.tint)}
               />
             );
           }),
@@ -193,4 +197,4 @@ export function FilterChipRow({
       </Box>
     </Box>
   );
-}
+});

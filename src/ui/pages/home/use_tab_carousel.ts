@@ -2,14 +2,17 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../../../engine/logging.ts';
 import { errorMessage } from '../../../engine/errors.ts';
+import { afterPaint } from '../../hooks/after_paint.ts';
 
 /**
  * The swipeable track of the home screen's pages, in the viewport given to the returned ref. The
- * carousel's code is fetched once the first screen has been drawn; until it is there, the track
+ * carousel's code is fetched once the first screen has been painted; until it is there, the track
  * stands at the selected page, and the tabs switch pages by tapping alone.
  */
 export function useTabCarousel(selected: number) {
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  // A ref object, not state: a state setter as the ref would redraw the whole screen in the
+  // middle of its first commit, before the browser could paint it.
+  const viewport = useRef<HTMLDivElement>(null);
   const [embla, setEmbla] = useState<EmblaCarouselType>();
   const startIndex = useRef(selected);
   useLayoutEffect(() => {
@@ -17,30 +20,33 @@ export function useTabCarousel(selected: number) {
   }, [selected]);
 
   useEffect(() => {
-    if (!viewport) return;
+    const node = viewport.current;
+    if (!node) return;
     let api: EmblaCarouselType | undefined;
     let gone = false;
-    import('embla-carousel').then(
-      ({ default: EmblaCarousel }) => {
-        if (gone) return;
-        api = EmblaCarousel(viewport, { startIndex: startIndex.current, skipSnaps: false });
-        setEmbla(api);
-      },
-      (e: unknown) => logger.warning(`The pages cannot be swiped: ${errorMessage(e)}`),
-    );
+    void afterPaint()
+      .then(() => import('embla-carousel'))
+      .then(
+        ({ default: EmblaCarousel }) => {
+          if (gone) return;
+          api = EmblaCarousel(node, { startIndex: startIndex.current, skipSnaps: false });
+          setEmbla(api);
+        },
+        (e: unknown) => logger.warning(`The pages cannot be swiped: ${errorMessage(e)}`),
+      );
     return () => {
       gone = true;
       api?.destroy();
       setEmbla(undefined);
     };
-  }, [viewport]);
+  }, []);
 
   // The carousel moves the track by its transform; before it comes, that is set here.
   useLayoutEffect(() => {
-    const track = viewport?.firstElementChild;
+    const track = viewport.current?.firstElementChild;
     if (embla || !(track instanceof HTMLElement)) return;
     track.style.transform = `translate3d(${-100 * selected}%, 0px, 0px)`;
-  }, [viewport, embla, selected]);
+  }, [embla, selected]);
 
-  return [setViewport, embla] as const;
+  return [viewport, embla] as const;
 }
