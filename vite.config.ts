@@ -9,6 +9,7 @@ import { inlineStylePlugin } from './server/inline_style_plugin.ts';
 import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 import { pwaPlugin } from './server/pwa_plugin.ts';
+import { plainThemePlugin } from './server/plain_theme_plugin.ts';
 
 /**
  * The router's package names only its development build, which differs from the production one by
@@ -24,6 +25,7 @@ export default defineConfig(({ command }) => ({
   resolve: { alias: command === 'build' ? productionRouter : {} },
   plugins: [
     react(),
+    plainThemePlugin(),
     dataHostPlugin(),
     preloadPlugin(supportedLanguages),
     keptScreenPlugin(),

@@ -6,7 +6,7 @@
 import { Catalogue } from '../src/engine/catalogue/catalogue.ts';
 import type { CatalogueReader } from '../src/engine/catalogue/catalogue_source.ts';
 import type { Effect } from '../src/engine/effects/effect.ts';
-import { parseFormula } from '../src/engine/effects/formula_engine.ts';
+import { evaluateFormula } from '../src/engine/effects/formula_engine.ts';
 import { CharacterStats, EffectConfig } from '../src/engine/build/character_stats.ts';
 import { calculateStats, calculateSumStats, sumStats } from '../src/engine/calc/stat_aggregation.ts';
 import { damageReport, lineValue, type ReportInput } from '../src/engine/calc/damage_report.ts';
@@ -28,13 +28,13 @@ async function loadedCatalogue(): Promise<{ catalogue: Catalogue; characterIds: 
     },
     prefetch: () => undefined,
   };
-  const catalogue = new Catalogue({ reader, endpoint: '', parser: parseFormula });
-  const { characters, lightcones, relics, enemies, effects } = catalogue;
+  const catalogue = new Catalogue({ reader, endpoint: '', evaluator: evaluateFormula });
+  const { characters, lightcones, relics } = catalogue;
   for (const id of (await characters.initAllCharacters()).keys()) await characters.loadFromRemoteById(id);
   for (const id of (await lightcones.initAllLightcones()).keys()) await lightcones.loadFromRemoteById(id);
   for (const id of (await relics.initAllRelics()).keys()) await relics.loadFromRemoteById(id);
-  await enemies.initAllEnemies();
-  await effects.initAllEffects();
+  await (await catalogue.loadEnemies()).initAllEnemies();
+  await (await catalogue.loadEffects()).initAllEffects();
   return { catalogue, characterIds };
 }
 

@@ -7,6 +7,9 @@ import { writeSyntheticCatalogue } from './synthetic_catalogue.ts';
 /** One frame at 60 Hz, the budget of a step. */
 export const FRAME_MS = 16.7;
 
+/** The frame period of headless Chromium's display, which runs at 60 Hz. */
+const DISPLAY_FRAME_MS = 1000 / 60;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
@@ -22,12 +25,14 @@ const SLIDER_STEPS = `async (count) => {
   const slider = document.querySelector('input[type="range"]');
   if (!slider) throw new Error('the calculator shows no slider');
   slider.focus();
-  const step = (key) => new Promise((done) => requestAnimationFrame(() => {
+  // Each step also gives its frame's timestamp, the frame's own start: the clock time at which a
+  // callback runs wanders with the browser's work before it, a frame's timestamp does not.
+  const step = (key) => new Promise((done) => requestAnimationFrame((frame) => {
     const start = performance.now();
     slider.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     // A task queued now runs right after this frame has been painted; at the highest priority
     // it runs before the slices of a deferred render already waiting, which come after the paint.
-    const end = () => done([performance.now() - start, start]);
+    const end = () => done([performance.now() - start, frame]);
     if (window.scheduler?.postTask) {
       window.scheduler.postTask(end, { priority: 'user-blocking' });
     } else {
@@ -48,8 +53,11 @@ async function sliderLatency(page: Page, steps: number): Promise<{ times: number
   const measured = (await page.evaluate(`(${SLIDER_STEPS})(${steps})`)) as [number, number][];
   return {
     times: measured.map(([time]) => time),
-    // Work left over after a frame (a deferred render) shows here, as frames that come late.
-    intervals: measured.slice(1).map(([, start], i) => start - measured[i][1]),
+    // Work left over after a frame (a deferred render) shows here, as a frame skipped. The browser
+    // coarsens timestamps to 0.1 ms, so each interval is counted in whole frames of the display.
+    intervals: measured
+      .slice(1)
+      .map(([, frame], i) => Math.round((frame - measured[i][1]) / DISPLAY_FRAME_MS) * DISPLAY_FRAME_MS),
   };
 }
 

@@ -10,6 +10,7 @@ const OPTIONS = {
   languages: ['en', 'zh', 'ja'],
   home: '/',
   calculator: '/calculator',
+  calculatorCode: ['assets/calculator.js', 'assets/shared.js'],
   early: '__early',
   firstRow: 2,
   tileSizes: '25vw',
@@ -256,6 +257,7 @@ describe('the early requests of the page', () => {
     ['/character/7', ['/assets/character.js', '/assets/shared.js']],
     ['/character/99', ['/assets/character.js', '/assets/shared.js']],
     ['/lightcone/21', []],
+    ['/calculator', ['/assets/calculator.js', '/assets/shared.js']],
     ['/', []],
   ])("on %s asks for the page's own code at once", async (pathname, expected) => {
     const { links } = await earlyRequests({}, ['en'], { pathname, list: CHARACTERS, lists: LISTS });

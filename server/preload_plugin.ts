@@ -17,6 +17,8 @@ export interface EarlyRequestOptions {
   home: string;
   /** The calculator's address: opened for a named character, its pictures are asked for early. */
   calculator: string;
+  /** The files of the calculator's own code, from the site's root, asked for with the app's script. */
+  calculatorCode: readonly string[];
   /** The global the answers are left under for the app, and the tiles' pictures (see first_screen). */
   early: string;
   firstRow: number;
@@ -33,6 +35,9 @@ type DetailKind = 'character' | 'lightcone' | 'relic';
  * items, and the files of the page's own code, from the site's root.
  */
 export type DetailPages = { [page in DetailKind]: { list: string; code: readonly string[] } };
+
+/** The calculator page's module, from the project's root. */
+const CALCULATOR_MODULE = 'src/ui/pages/calculator/calculator_page.tsx';
 
 /** The module of each kind of wiki page, from the project's root. */
 const DETAIL_PAGE_MODULES: { [page in DetailKind]: string } = {
@@ -121,7 +126,16 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
 ${detailPageScript()}
   // The calculator shows the named character's portrait, the page's largest paint, over its large
   // picture: both asked for as soon as the list says where they are, and the character's
-  // document, its answer left for the app, which reads it before drawing the portrait.
+  // document, its answer left for the app. Its code is asked for on any opening of the page: the
+  // app's script would only ask for it once it has run.
+  if (location.pathname === o.calculator) {
+    for (var f = 0; f < o.calculatorCode.length; f++) {
+      var calculatorModule = document.createElement('link');
+      calculatorModule.rel = 'modulepreload';
+      calculatorModule.href = o.home + o.calculatorCode[f];
+      document.head.appendChild(calculatorModule);
+    }
+  }
   var calculated = location.pathname === o.calculator && /[?&]character=([^&#]+)/.exec(location.search || '');
   var calculatorPictures = function (list) {
     var items = (list && list.data) || [];
@@ -231,6 +245,7 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         languages,
         home: config.base,
         calculator: `${config.base}calculator`,
+        calculatorCode: [],
         early: EARLY_ANSWERS,
         firstRow: FIRST_ROW,
         tileSizes: TILE_SIZES,
@@ -244,16 +259,18 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
     },
     transformIndexHtml(_, { bundle, chunk }) {
       const pages = { ...options!.detailPages };
+      let calculatorCode = options!.calculatorCode;
       // Built code only: the development server serves modules as they are asked for.
       if (bundle && chunk) {
         for (const kind of Object.keys(pages) as DetailKind[]) {
           pages[kind] = { ...pages[kind], code: chunkFiles(bundle, chunk, DETAIL_PAGE_MODULES[kind]) };
         }
+        calculatorCode = chunkFiles(bundle, chunk, CALCULATOR_MODULE);
       }
       return [
         {
           tag: 'script',
-          children: earlyRequestScript({ ...options!, detailPages: pages }),
+          children: earlyRequestScript({ ...options!, detailPages: pages, calculatorCode }),
           injectTo: 'head',
         },
       ];

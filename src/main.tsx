@@ -6,7 +6,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, startTransition, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { BrowserRouter } from 'react-router';
 import { GlobalState } from './app/global_state.ts';
 import { CatalogueDocuments } from './app/catalogue_documents.ts';
 import { settings } from './app/settings.ts';
@@ -14,7 +14,7 @@ import { Catalogue } from './engine/catalogue/catalogue.ts';
 import { HomePage, homeTabs } from './ui/pages/home/home_page.tsx';
 import { LoadingState } from './ui/components/loading_state.tsx';
 import { NoticeHost } from './ui/components/notice_host.tsx';
-import { RouteErrorScreen } from './ui/components/error_screen.tsx';
+import { PageRoutes, type PageRoute } from './ui/components/page_routes.tsx';
 import { darkTheme } from './ui/theme/theme.ts';
 import { initAnalytics } from './platform/analytics.ts';
 import { captureElementPng } from './platform/capture.ts';
@@ -72,42 +72,43 @@ const catalogue = new Catalogue({
 const state = new GlobalState(catalogue, ports);
 
 /**
- * The pages value effects, so they need the formula parser, which the first screen does without:
- * it is fetched with the page's code. The wiki pages draw their item's pictures first and wait
- * for it themselves; the others wait before they draw.
+ * The pages value effects, so they need the formula parser and the effect registry, which the
+ * first screen does without: they are fetched with the page's code. The wiki pages draw their
+ * item's pictures first and wait for the parser themselves; the others wait before they draw.
  */
 const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = false) => {
-  const Page = lazy(async () => {
-    const formulas = catalogue.formulas.load();
-    if (!drawsFirst) return (await Promise.all([load(), formulas]))[0];
-    // The page reports a parser that failed to arrive where it needs it.
-    formulas.catch(() => undefined);
-    return load();
-  });
-  return (
-    <Suspense fallback={<LoadingState />}>
-      <Page />
-    </Suspense>
-  );
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  // A navigation fetches the code before it starts its transition; the page then draws at once.
+  const preload = () =>
+    (loading ??= (async () => {
+      const formulas = catalogue.formulas.load();
+      if (!drawsFirst) return (await Promise.all([load(), formulas, catalogue.loadEffects()]))[0];
+      // The page reports a parser that failed to arrive where it needs it.
+      formulas.catch(() => undefined);
+      return load();
+    })());
+  const Page = lazy(preload);
+  return {
+    element: (
+      <Suspense fallback={<LoadingState />}>
+        <Page />
+      </Suspense>
+    ),
+    preload,
+  };
 };
 
-// A page that fails to draw shows the error screen, never a blank window.
-const router = createBrowserRouter([
-  {
-    errorElement: <RouteErrorScreen />,
-    children: [
-      ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
-      { path: '/character/:id', element: page(() => import('./ui/pages/wiki/character_detail.tsx'), true) },
-      { path: '/lightcone/:id', element: page(() => import('./ui/pages/wiki/lightcone_detail.tsx'), true) },
-      { path: '/relic/:id', element: page(() => import('./ui/pages/wiki/relic_detail.tsx'), true) },
-      { path: '/calculator', element: page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
-      { path: '/enemies', element: page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
-      { path: '/effect-hit', element: page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },
-      { path: '/showcase/:index', element: page(() => import('./ui/pages/showcase/showcase_page.tsx')) },
-      { path: '*', element: <HomePage /> },
-    ],
-  },
-]);
+const pages: readonly PageRoute[] = [
+  ...homeTabs.map((tab) => ({ path: tab.path, element: <HomePage /> })),
+  { path: '/character/:id', ...page(() => import('./ui/pages/wiki/character_detail.tsx'), true) },
+  { path: '/lightcone/:id', ...page(() => import('./ui/pages/wiki/lightcone_detail.tsx'), true) },
+  { path: '/relic/:id', ...page(() => import('./ui/pages/wiki/relic_detail.tsx'), true) },
+  { path: '/calculator', ...page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
+  { path: '/enemies', ...page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
+  { path: '/effect-hit', ...page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },
+  { path: '/showcase/:index', ...page(() => import('./ui/pages/showcase/showcase_page.tsx')) },
+  { path: '*', element: <HomePage /> },
+];
 
 function MyApp() {
   const { t, i18n } = useTranslation();
@@ -120,7 +121,9 @@ function MyApp() {
       <AppStateContext value={state}>
         <ThemeProvider theme={darkTheme}>
           <CssBaseline />
-          <RouterProvider router={router} />
+          <BrowserRouter>
+            <PageRoutes pages={pages} />
+          </BrowserRouter>
           <NoticeHost />
         </ThemeProvider>
       </AppStateContext>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CharacterStats, EffectConfig } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
 import type { GlobalState } from './global_state.ts';
@@ -179,6 +179,18 @@ describe('the first opening with nothing saved', () => {
       'relics/108.json',
       'relics/306.json',
     ]);
+  });
+
+  it('asks for the light cone with the character, and for the sets together', async () => {
+    const requests = serveCatalogue(served);
+    const releaseCharacter = host.hold('characters/1102.json');
+    const releaseSet = host.hold('relics/108.json');
+    const opening = session().start();
+    await vi.waitFor(() => expect(requests).toContain('lightcones/23001.json'));
+    releaseCharacter();
+    await vi.waitFor(() => expect(requests).toContain('relics/306.json'));
+    releaseSet();
+    await opening;
   });
 });
 

@@ -438,8 +438,13 @@ export class CalculatorSession {
     this.cid = current.id;
     this.changed();
 
-    this.character = await step('catalogue', () => characters.loadFromRemoteById(current.id));
-    const lightcone = await step('catalogue', () => lightcones.loadFromRemoteById(current.lightcone_id));
+    // The documents are asked for together: one after another, each would wait a round trip.
+    const characterLoad = step('catalogue', () => characters.loadFromRemoteById(current.id));
+    const lightconeLoad = step('catalogue', () => lightcones.loadFromRemoteById(current.lightcone_id));
+    // Either failure is the load's; the other one is not left unhandled.
+    lightconeLoad.catch(() => undefined);
+    this.character = await characterLoad;
+    const lightcone = await lightconeLoad;
     if (this.disposed) return;
     // A level the table lacks (from an older catalogue or a hand-made text) takes the nearest.
     const levels = [current.level, current.lightcone_level];
@@ -448,9 +453,8 @@ export class CalculatorSession {
       nearestLevel(lightcone.entity.leveldata, current.lightcone_level) ?? current.lightcone_level;
     const levelMoved = levels[0] !== current.level || levels[1] !== current.lightcone_level;
     fillFields(current, this.character);
-    for (const setId of pairRelicSets(current, sets)) {
-      await step('catalogue', () => relics.loadFromRemoteById(setId));
-    }
+    const setIds = new Set(pairRelicSets(current, sets));
+    await Promise.all([...setIds].map((setId) => step('catalogue', () => relics.loadFromRemoteById(setId))));
     if (this.disposed) return;
 
     if (shared) {

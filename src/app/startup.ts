@@ -73,6 +73,19 @@ export async function fetchStatus(state: GlobalState, locale: string): Promise<v
   }
 }
 
+/**
+ * Fetches the code of a registry the first screen does without, and fills it. Code that cannot
+ * be fetched leaves the registry unloaded with one error line: the pages that need it wait for it
+ * and say so themselves.
+ */
+async function loadLate(registry: string, load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (e) {
+    logger.error(`the ${registry} registry cannot be loaded: ${errorMessage(e)}`);
+  }
+}
+
 /** The four lists of the catalogue that screens show, each with its loaded flag. */
 export type CatalogueList = 'characters' | 'lightcones' | 'relics' | 'enemies';
 
@@ -82,7 +95,10 @@ const LISTS: Record<CatalogueList, { flag: LoadedFlag; load: (c: Catalogue) => P
   characters: { flag: 'characterLoaded', load: (c) => c.characters.initAllCharacters() },
   lightcones: { flag: 'lightconeLoaded', load: (c) => c.lightcones.initAllLightcones() },
   relics: { flag: 'relicLoaded', load: (c) => c.relics.initAllRelics() },
-  enemies: { flag: 'enemyLoaded', load: (c) => c.enemies.initAllEnemies() },
+  enemies: {
+    flag: 'enemyLoaded',
+    load: (c) => loadLate('enemy', async () => (await c.loadEnemies()).initAllEnemies()),
+  },
 };
 
 /** Why the latest load of `list` failed; undefined when it did not. */
@@ -116,7 +132,10 @@ export async function initData(
     list('lightcones'),
     list('relics'),
     list('enemies'),
-    [() => catalogue.effects.initAllEffects(), () => state.notifyListeners()],
+    [
+      () => loadLate('effect', async () => (await catalogue.loadEffects()).initAllEffects()),
+      () => state.notifyListeners(),
+    ],
   ];
   for (const [load, loaded] of steps) {
     await load();

@@ -22,6 +22,29 @@ async function box(locator: Locator) {
   return b;
 }
 
+test('the portrait is in sight while the build loads, where the panel then shows it', async ({ page }) => {
+  // The light cone's document is held back, so the page stays loading until it is let through.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/lightcones/*.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/calculator');
+  const portrait = page.locator('img[src$="characters/1102.jpg"]');
+  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(portrait).toHaveJSProperty('complete', true);
+  const loading = await box(portrait);
+
+  release();
+  await expect(resultValue(page)).toBeVisible({ timeout: 15_000 });
+  const panel = page.getByRole('region', { name: 'character' });
+  await expect(panel.getByRole('button', { name: 'Sable Quill' }).locator('img')).toHaveCount(1);
+  // One picture, at the same place: the loading one gave way to the panel's.
+  await expect(portrait).toHaveCount(1);
+  expect(await box(portrait)).toEqual(loading);
+});
+
 test.describe('the result bar', () => {
   test('shows the chosen line and the change of an edit made in the piece editor', async ({ page }) => {
     await openCalculator(page);

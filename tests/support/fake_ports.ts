@@ -56,6 +56,18 @@ export class FakeHost {
     return (this.requests = []);
   }
 
+  /** Holds back the answer to `path` (as served now) until the returned function is called. */
+  hold(path: string): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = this.reply;
+    this.reply = async (asked) => {
+      if (asked === path) await held;
+      return reply(asked);
+    };
+    return release;
+  }
+
   /** A network that never answers. */
   goOffline(): void {
     this.reply = () => Promise.reject(new TypeError('fetch failed'));

@@ -4,7 +4,9 @@ import { GlobalState } from '../../src/app/global_state.ts';
 import type { HttpClient, KeyValueStore } from '../../src/app/ports.ts';
 import { settings } from '../../src/app/settings.ts';
 import { Catalogue } from '../../src/engine/catalogue/catalogue.ts';
-import { parseFormula } from '../../src/engine/effects/formula_engine.ts';
+import { EnemyManager } from '../../src/engine/catalogue/enemy_manager.ts';
+import { EffectManager } from '../../src/engine/effects/effect_manager.ts';
+import { evaluateFormula } from '../../src/engine/effects/formula_engine.ts';
 import type { Translate } from '../../src/engine/translate.ts';
 import { FakeHost, fakeStore, type FakeAnswer } from './fake_ports.ts';
 
@@ -18,7 +20,8 @@ export function testCatalogue(http: HttpClient, translate: Translate = testTrans
     reader: new CatalogueDocuments(http),
     endpoint: settings.dataEndpoint,
     translate,
-    parser: parseFormula,
+    evaluator: evaluateFormula,
+    registries: { enemies: EnemyManager, effects: EffectManager },
   });
 }
 

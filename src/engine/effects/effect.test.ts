@@ -6,7 +6,7 @@ import { FightProp as P } from '../vocabulary/fight_prop.ts';
 import { Effect, EffectKind, groupEffect } from './effect.ts';
 import { EffectEntity } from '../catalogue/effect_entity.ts';
 import { Formulas } from './formula.ts';
-import { parseFormula } from './formula_engine.ts';
+import { evaluateFormula } from './formula_engine.ts';
 import { FakeHost } from '../../../tests/support/fake_ports.ts';
 import { testCatalogue } from '../../../tests/support/test_catalogue.ts';
 import { CharacterSkilldata, SkillData } from '../catalogue/skill_data.ts';
@@ -32,7 +32,7 @@ let formulas: Formulas;
 
 beforeEach(() => {
   // Each test its own evaluator, which evaluates each formula once.
-  formulas = new Formulas(parseFormula);
+  formulas = new Formulas(evaluateFormula);
 });
 
 /** `n` ones added up: n numbers and n - 1 additions, 2n - 1 formula nodes. */

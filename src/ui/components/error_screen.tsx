@@ -2,7 +2,6 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button } from '@mui/material';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouteError } from 'react-router';
 import { logger } from '../../engine/logging.ts';
 import { useBack } from '../hooks/use_back.ts';
 import { usePorts } from '../hooks/use_ports.ts';
@@ -10,11 +9,10 @@ import { NoticeCard } from './notice_card.tsx';
 import { errorMessage } from '../../engine/errors.ts';
 
 /**
- * What the router shows when a page fails to draw (or its code fails to arrive): what happened,
+ * What the routes show when a page fails to draw (or its code fails to arrive): what happened,
  * with Back to the page before (the home screen for a page opened directly) and Reload.
  */
-export function RouteErrorScreen() {
-  const error = useRouteError();
+export function RouteErrorScreen({ error }: { error: unknown }) {
   const { t } = useTranslation();
   const goBack = useBack('/');
   const { keptScreens } = usePorts();

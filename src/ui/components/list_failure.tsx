@@ -1,7 +1,8 @@
-import { Alert, AlertTitle, Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { listFailure, reloadList, type CatalogueList } from '../../app/startup.ts';
 import { useAppState } from '../hooks/use_app_state.ts';
+import { FailureMessage } from './loading_state.tsx';
 
 /** What the player is told when a list of the catalogue could not be loaded. */
 const FAILED_TEXT: Record<CatalogueList, string> = {
@@ -21,18 +22,15 @@ export function ListFailure({ list }: { list: CatalogueList }) {
   const reason = listFailure(state, list);
   if (reason === undefined) return null;
   return (
-    <Box sx={{ p: 2 }}>
-      <Alert
-        severity="error"
-        action={
-          <Button color="inherit" size="small" onClick={() => void reloadList(state, list)}>
-            {t('Retry')}
-          </Button>
-        }
-      >
-        <AlertTitle>{t(FAILED_TEXT[list])}</AlertTitle>
-        {reason}
-      </Alert>
-    </Box>
+    <FailureMessage
+      title={t(FAILED_TEXT[list])}
+      action={
+        <Button color="inherit" size="small" onClick={() => void reloadList(state, list)}>
+          {t('Retry')}
+        </Button>
+      }
+    >
+      {reason}
+    </FailureMessage>
   );
 }

@@ -1,19 +1,23 @@
-import { Alert, Box, Button, CircularProgress, Stack } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, CircularProgress, Stack } from '@mui/material';
+import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DocumentLoad } from '../hooks/use_document.ts';
 
+// The first screen fails rarely: the alert's code comes with the first failure.
+const LazyFailureAlert = lazy(() => import('./failure_alert.tsx'));
+
+/** The message of what failed, with what can be done about it (`action`). */
+export function FailureMessage(props: ComponentProps<typeof LazyFailureAlert>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFailureAlert {...props} />
+    </Suspense>
+  );
+}
+
 /** A centred progress indicator, or the message of what failed. */
 export function LoadingState({ error, children }: { error?: string; children?: ReactNode }) {
-  if (error) {
-    return (
-      <Box sx={{ p: 2 }}>
-        <Alert severity="error" action={children}>
-          {error}
-        </Alert>
-      </Box>
-    );
-  }
+  if (error) return <FailureMessage action={children}>{error}</FailureMessage>;
   return (
     <Box role="progressbar" aria-label="loading" sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
       <CircularProgress />

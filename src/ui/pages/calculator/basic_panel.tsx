@@ -7,7 +7,12 @@ import { elementColor, PanelColumn } from './panel_card.tsx';
 import { StatSectionCard } from './panel_stat_section.tsx';
 
 /** The stat panel: the build's totals by section, then the enemy settings and the buffs. */
-export const BasicPanel = memo(function BasicPanel() {
+export const BasicPanel = memo(function BasicPanel({
+  whole,
+}: {
+  /** False for the totals alone, without the enemy settings and the buffs. */
+  whole: boolean;
+}) {
   const state = useCalculatorState();
   const { stats } = useBuildTotals();
   const color = elementColor(state.catalogue, state.stats);
@@ -17,8 +22,8 @@ export const BasicPanel = memo(function BasicPanel() {
       {statSections(state.catalogue, stats).map((section) => (
         <StatSectionCard key={section.title} section={section} color={color} statScale={statScale} />
       ))}
-      {state.enemyLoaded && <EnemyPanel />}
-      <BuffPanel />
+      {whole && state.enemyLoaded && <EnemyPanel />}
+      {whole && <BuffPanel />}
     </PanelColumn>
   );
 });

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import {
@@ -7,6 +7,7 @@ import {
   type CalculatorSession,
   type LoadFailureKind,
 } from '../../../app/calculator_session.ts';
+import type { Character } from '../../../engine/catalogue/character.ts';
 import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
 import { damageReport } from '../../../engine/calc/damage_report.ts';
 import { shownInputsText } from '../../../view/calc_inputs.ts';
@@ -21,7 +22,7 @@ import {
   type BarScales,
   type BuildTotals,
 } from './build_totals.ts';
-import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
+import { CharacterBasic, LoadingPortrait, type CharacterSwitch } from './character_basic.tsx';
 import { ChosenLineProvider } from './chosen_line.tsx';
 import { DamagePanel } from './damage_panel.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
@@ -42,7 +43,15 @@ import { useBanners } from '../../hooks/use_banners.ts';
 import { calculatorTints, surfaces, textShadows, veils } from '../../theme/colors.ts';
 
 const TITLE = 'Vesper Damage Calculator';
-const PANEL_COUNT = 4;
+/**
+ * The steps each column is drawn in, one after another: the first and the third in two, their
+ * opening part (the first screenful of a phone) before the rest.
+ */
+const PANEL_STEPS = [2, 1, 2, 1];
+const PANEL_COUNT = PANEL_STEPS.length;
+/** The steps before each column's first. */
+const STEPS_BEFORE = PANEL_STEPS.map((_, slot) => PANEL_STEPS.slice(0, slot).reduce((a, b) => a + b, 0));
+const STEP_COUNT = PANEL_STEPS.reduce((a, b) => a + b, 0);
 
 /** The 100-pixel picture at the top of the first column, the end of the toolbox tile's transition. */
 function CalcHeader({ title }: { title: string }) {
@@ -193,6 +202,8 @@ interface ScreenProps {
   onCharacterSwitch: CharacterSwitch;
   /** A link's build is shown in place of the saved one. */
   preview: boolean;
+  /** The character of the build that is loading, once the character list names it. */
+  loadingCharacter: Character | undefined;
   onPreviewEnd: () => void;
 }
 
@@ -209,6 +220,7 @@ const CalcScreen = memo(function CalcScreen({
   onCharacterSwitch,
   preview,
   onPreviewEnd,
+  loadingCharacter,
 }: ScreenProps) {
   const { t } = useTranslation();
   const state = useAppStateInstance();
@@ -216,7 +228,9 @@ const CalcScreen = memo(function CalcScreen({
   const phone = useMediaQuery((theme) => theme.breakpoints.down('md'));
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
   // The columns are drawn one after another, the first ones while the later are still to come.
-  const drawn = useStepwiseCount(totals !== undefined && !failure, PANEL_COUNT);
+  const drawn = useStepwiseCount(totals !== undefined && !failure, STEP_COUNT);
+  const shown = (slot: number) => drawn > STEPS_BEFORE[slot];
+  const whole = (slot: number) => drawn >= STEPS_BEFORE[slot] + PANEL_STEPS[slot];
 
   let body: ReactNode;
   if (failure) {
@@ -244,14 +258,15 @@ const CalcScreen = memo(function CalcScreen({
   } else if (!totals) {
     body = (
       <FullHeight>
+        {loadingCharacter && <LoadingPortrait character={loadingCharacter} />}
         <CircularProgress role="progressbar" aria-label="loading" sx={{ color: 'common.white' }} />
       </FullHeight>
     );
   } else {
     const panels = [
-      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} />,
+      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} whole={whole(0)} />,
       <LightconeRelic key="lightcone" />,
-      <BasicPanel key="stats" />,
+      <BasicPanel key="stats" whole={whole(2)} />,
       <DamagePanel key="damage" />,
     ];
     body = (
@@ -260,12 +275,8 @@ const CalcScreen = memo(function CalcScreen({
           <Grid container columns={12}>
             {panels.map((panel, slot) => (
               <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-                {slot < drawn && (
-                  <>
-                    {panel}
-                    {banner(slot)}
-                  </>
-                )}
+                {shown(slot) && panel}
+                {whole(slot) && banner(slot)}
               </Grid>
             ))}
           </Grid>
@@ -337,7 +348,10 @@ export default function DmgCalcPage() {
   }, [session, catalogueReady, fromImport, link, dropParam]);
   const onPreviewEnd = useCallback(() => dropParam(BUILD_PARAM), [dropParam]);
 
-  const ready = catalogueReady && !session.loading;
+  // A build that has just loaded is first drawn in a transition, in slices rather than in one
+  // long task; a load that starts takes the build away at once.
+  const loaded = catalogueReady && !session.loading;
+  const ready = useDeferredValue(loaded) && loaded;
   const lang = useLanguageCode();
   // The screen redraws from these totals once the edits have settled, as a transition: an
   // input's own frame is not held up by the whole report, and a drag does not start redraws
@@ -388,6 +402,7 @@ export default function DmgCalcPage() {
         onCharacterSwitch={onCharacterSwitch}
         preview={session.preview}
         onPreviewEnd={onPreviewEnd}
+        loadingCharacter={state.catalogue.characters.find(session.cid)}
       />
     </ChosenLineProvider>
   );

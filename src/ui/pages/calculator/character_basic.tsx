@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../../../app/calculator_session.ts';
+import type { Character } from '../../../engine/catalogue/character.ts';
 import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
 import { logger } from '../../../engine/logging.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
@@ -32,6 +33,57 @@ function useImportedCharacters(): ImportedCharacters {
   return { characters: [], failed: load.status === 'failed' };
 }
 
+/** The character's portrait on a card of its element's colour, the panel's largest picture. */
+export function PortraitCard({
+  character,
+  name,
+  onClick,
+}: {
+  character: Character;
+  /** The picture's text; none for a portrait shown only while the build loads. */
+  name?: string;
+  onClick?: () => void;
+}) {
+  const { appConfig } = useAppStateInstance();
+  return (
+    <TintedCard color={character.elementType.color[500]} onClick={onClick} label={name}>
+      <GameImage
+        path={character.getImageUrl(appConfig.male)}
+        width={180}
+        height={245}
+        fit="contain"
+        alt={name}
+        priority
+      />
+    </TintedCard>
+  );
+}
+
+/** The room the page's header picture takes above the panel's content. */
+const HEADER_SPACE = 110;
+
+/**
+ * While the build loads: the portrait where the panel will show it, in the first column's place
+ * over the page, so it is in sight before the documents and the totals are there.
+ */
+export function LoadingPortrait({ character }: { character: Character }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        top: HEADER_SPACE,
+        left: 0,
+        width: { xs: '100%', md: '50%', lg: '25%' },
+        px: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      <PortraitCard character={character} />
+    </Box>
+  );
+}
+
 /** A level slider is shown for a record with levels whose numbers are its own. */
 const hasOwnLevels = (s: SkillData) =>
   s.maxlevel > 0 && s.levelmultiplier.length > 0 && s.referencelevel === '';
@@ -39,8 +91,11 @@ const hasOwnLevels = (s: SkillData) =>
 /** The first calculator panel: the character, its level, skills, traces and eidolons. */
 export const CharacterBasic = memo(function CharacterBasic({
   onCharacterSwitch,
+  whole,
 }: {
   onCharacterSwitch: CharacterSwitch;
+  /** False for the panel's opening screenful alone: the portrait, the level and the skills. */
+  whole: boolean;
 }) {
   const state = useCalculatorState();
   const { t } = useTranslation();
@@ -73,20 +128,25 @@ export const CharacterBasic = memo(function CharacterBasic({
   );
   const shownLevel = (s: SkillData, withSlider: boolean) =>
     withSlider ? (build.skill_levels.get(s.id) ?? 1) : undefined;
+  // A skill or a trace with levels: its slider only where `withSlider`.
+  const levelEntry = (s: SkillData, title: string, withSlider: boolean) => (
+    <SkillEntry
+      key={s.id}
+      id={s.id}
+      tag={t(s.stype)}
+      picture={s.imageurl}
+      pictureWidth={60}
+      title={title}
+      level={shownLevel(s, withSlider)}
+      maxlevel={s.maxlevel}
+      onLevel={onLevel}
+    />
+  );
 
   return (
     <CalcPanel label={t('character')}>
-      <Box sx={{ height: 110 }} />
-      <TintedCard color={c.elementType.color[500]} onClick={() => setPicking(true)} label={c.getName(lang)}>
-        <GameImage
-          path={c.getImageUrl(state.appConfig.male)}
-          width={180}
-          height={245}
-          fit="contain"
-          alt={c.getName(lang)}
-          priority
-        />
-      </TintedCard>
+      <Box sx={{ height: HEADER_SPACE }} />
+      <PortraitCard character={c} name={c.getName(lang)} onClick={() => setPicking(true)} />
       <TableLevelRow
         table={c.entity.leveldata}
         level={build.level}
@@ -96,82 +156,66 @@ export const CharacterBasic = memo(function CharacterBasic({
           state.notifyListeners();
         }}
       />
-      {skilldata.map((s, i) => (
-        <SkillEntry
-          key={s.id}
-          id={s.id}
-          tag={t(s.stype)}
-          picture={s.imageurl}
-          pictureWidth={60}
-          title={c.getSkillName(i, lang)}
-          level={shownLevel(s, s.maxlevel > 0 && s.referencelevel === '')}
-          maxlevel={s.maxlevel}
-          onLevel={onLevel}
-        />
-      ))}
-      {tracedata.map((tr, i) =>
-        tr.tiny ? (
-          <TinyTraceRow
-            key={tr.id}
-            id={tr.id}
-            icon={FightProp.fromEffectKey(tr.ttype).icon}
-            title={c.getTraceName(i, lang)}
-            subtitle={c.getTraceDescription(i, lang)}
-            on={(build.trace_levels.get(tr.id) ?? 0) >= 1}
-            onSwitch={onTrace}
-          />
-        ) : (
-          <SkillEntry
-            key={tr.id}
-            id={tr.id}
-            tag={t(tr.stype)}
-            picture={tr.imageurl}
-            pictureWidth={60}
-            title={c.getTraceName(i, lang)}
-            level={shownLevel(tr, hasOwnLevels(tr))}
-            maxlevel={tr.maxlevel}
-            onLevel={onLevel}
-          />
-        ),
+      {skilldata.map((s, i) =>
+        levelEntry(s, c.getSkillName(i, lang), s.maxlevel > 0 && s.referencelevel === ''),
       )}
-      {eidolon.map((e, i) => {
-        const tag = `${t(e.stype)}${e.eidolonnum}`;
-        // Eidolons 3 and 5 only raise skill levels; an imported build may still have them on.
-        if (e.eidolonnum === 3 || e.eidolonnum === 5) {
+      {whole &&
+        tracedata.map((tr, i) =>
+          tr.tiny ? (
+            <TinyTraceRow
+              key={tr.id}
+              id={tr.id}
+              icon={FightProp.fromEffectKey(tr.ttype).icon}
+              title={c.getTraceName(i, lang)}
+              subtitle={c.getTraceDescription(i, lang)}
+              on={(build.trace_levels.get(tr.id) ?? 0) >= 1}
+              onSwitch={onTrace}
+            />
+          ) : (
+            levelEntry(tr, c.getTraceName(i, lang), hasOwnLevels(tr))
+          ),
+        )}
+      {whole &&
+        eidolon.map((e, i) => {
+          const tag = `${t(e.stype)}${e.eidolonnum}`;
+          // Eidolons 3 and 5 only raise skill levels; an imported build may still have them on.
+          if (e.eidolonnum === 3 || e.eidolonnum === 5) {
+            return (
+              <Box key={e.id} sx={{ my: 1 }}>
+                <LabelTag text={tag} />
+              </Box>
+            );
+          }
+          const num = String(e.eidolonnum);
           return (
-            <Box key={e.id} sx={{ my: 1 }}>
-              <LabelTag text={tag} />
-            </Box>
+            <SkillEntry
+              key={e.id}
+              id={e.id}
+              switchKey={num}
+              tag={tag}
+              picture={e.imageurl}
+              pictureWidth={70}
+              title={c.getEidolonName(i, lang)}
+              subtitle={c.getEidolonDescription(i, lang)}
+              level={shownLevel(e, hasOwnLevels(e))}
+              maxlevel={e.maxlevel}
+              on={(build.eidolons.get(num) ?? 0) >= 1}
+              onLevel={onLevel}
+              onSwitch={onEidolon}
+            />
           );
-        }
-        const num = String(e.eidolonnum);
-        return (
-          <SkillEntry
-            key={e.id}
-            id={e.id}
-            switchKey={num}
-            tag={tag}
-            picture={e.imageurl}
-            pictureWidth={70}
-            title={c.getEidolonName(i, lang)}
-            subtitle={c.getEidolonDescription(i, lang)}
-            level={shownLevel(e, hasOwnLevels(e))}
-            maxlevel={e.maxlevel}
-            on={(build.eidolons.get(num) ?? 0) >= 1}
-            onLevel={onLevel}
-            onSwitch={onEidolon}
-          />
-        );
-      })}
-      <CharacterPicker
-        open={picking}
-        imported={imported}
-        onClose={() => setPicking(false)}
-        onPick={(id, fromImport) => {
-          setPicking(false);
-          onCharacterSwitch(id, fromImport, true);
-        }}
-      />
+        })}
+      {whole && (
+        <CharacterPicker
+          open={picking}
+          imported={imported}
+          onClose={() => setPicking(false)}
+          onPick={(id, fromImport) => {
+            setPicking(false);
+            onCharacterSwitch(id, fromImport, true);
+          }}
+        />
+      )}
     </CalcPanel>
   );
 });

@@ -1,6 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { Link } from 'react-router';
+import { useTransitionLink } from '../../hooks/use_page_transition.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import type { Lightcone } from '../../../engine/catalogue/lightcone.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
@@ -50,6 +51,7 @@ const CatalogueTile = memo(function CatalogueTile({
   hoverColor,
   priority,
 }: TileProps) {
+  const link = useTransitionLink(to);
   const colours: TileColours = {
     aspectRatio,
     '--tile-hover': hoverColor,
@@ -57,7 +59,7 @@ const CatalogueTile = memo(function CatalogueTile({
   };
   return (
     <div data-testid="catalogue-tile" className={styles.tile} style={colours}>
-      <Link to={to} viewTransition aria-label={name} className={styles.link}>
+      <Link {...link} aria-label={name} className={styles.link}>
         <GameImage
           path={picture}
           fit={fit}

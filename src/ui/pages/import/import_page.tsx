@@ -18,7 +18,6 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useReducer, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { PlayerInfo } from '../../../engine/player/player_info.ts';
 import { deleteBuild, getPlayerInfo, importPlayer } from '../../../app/player_import.ts';
 import { eidolonCount, portraitTransitionName } from '../../../view/showcase.ts';
@@ -33,6 +32,7 @@ import { useDocument } from '../../hooks/use_document.ts';
 import { errorMessage } from '../../../engine/errors.ts';
 import { logger } from '../../../engine/logging.ts';
 import { NEUTRAL, surfaces, textShadows, veils } from '../../theme/colors.ts';
+import { usePageTransition } from '../../hooks/use_page_transition.ts';
 
 const UID_LENGTH = 9;
 const CARD_WIDTH = 374;
@@ -207,7 +207,7 @@ function BuildCard({
 export default function UidImportPage() {
   const state = useAppState();
   const { t } = useTranslation();
-  const navigate = useNavigate();
+  const openPage = usePageTransition();
   const wide = useMediaQuery('(min-width: 1301px)');
   const [uid, setUid] = useState('');
   const [expanded, setExpanded] = useState(true);
@@ -346,7 +346,7 @@ export default function UidImportPage() {
               <BuildCard
                 build={build}
                 state={state}
-                onOpen={() => navigate(`/showcase/${i}`, { viewTransition: true })}
+                onOpen={() => openPage(`/showcase/${i}`)}
                 onDelete={() => remove(i)}
               />
             </Box>

@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography }
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { getPlayerInfo } from '../../../app/player_import.ts';
 import {
   additionalStats,
@@ -28,6 +28,7 @@ import { DocumentLoadState, type LoadFailure } from '../../components/loading_st
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
+import { useBack } from '../../hooks/use_back.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
 import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
@@ -390,8 +391,6 @@ async function loadBuild(state: GlobalState, index: string | undefined): Promise
 export default function ShowcasePage() {
   const { index } = useParams();
   const { t } = useTranslation();
-  const navigate = useNavigate();
-  const location = useLocation();
   const state = useAppState();
   const ports = usePorts();
   const ready = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
@@ -408,7 +407,7 @@ export default function ShowcasePage() {
   const scale = width > 0 ? Math.min(1, width / CANVAS_WIDTH) : 1;
 
   // A page opened directly has nothing to go back to but the import tab.
-  const close = () => (location.key === 'default' ? navigate('/import', { replace: true }) : navigate(-1));
+  const close = useBack('/import');
 
   const saveAndShare = async (build: Loaded) => {
     setSharing(true);

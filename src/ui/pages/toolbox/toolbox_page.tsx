@@ -2,6 +2,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { GameImage } from '../../components/game_image.tsx';
+import { useTransitionLink } from '../../hooks/use_page_transition.ts';
 import { veils } from '../../theme/colors.ts';
 
 interface ToolTile {
@@ -32,9 +33,10 @@ const tileShape = { aspectRatio: '4 / 1', position: 'relative', overflow: 'hidde
 
 function Tile({ tool }: { tool: ToolTile }) {
   const { t } = useTranslation();
+  const link = useTransitionLink(tool.to);
   return (
     <Card sx={tileShape}>
-      <CardActionArea component={Link} to={tool.to} viewTransition sx={{ position: 'absolute', inset: 0 }}>
+      <CardActionArea component={Link} {...link} sx={{ position: 'absolute', inset: 0 }}>
         <GameImage
           path={tool.picture}
           remote={false}

@@ -1,0 +1,38 @@
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { matchRoutes, Route, Routes, useLocation } from 'react-router';
+import { PageTransitionsContext, type PageTransitions } from '../hooks/use_page_transition.ts';
+import { PageErrorBoundary } from './page_error_boundary.tsx';
+
+export interface PageRoute {
+  path: string;
+  element: ReactNode;
+  /** Fetches the page's code ahead of a navigation to it; none for a page in the first chunk. */
+  preload?: () => Promise<unknown>;
+}
+
+/** The app's pages, one per address, behind one error screen and with animated navigation. */
+export function PageRoutes({ pages }: { pages: readonly PageRoute[] }) {
+  const location = useLocation();
+  const waiting = useRef<(() => void)[]>([]);
+  useLayoutEffect(() => {
+    for (const resolve of waiting.current.splice(0)) resolve();
+  }, [location]);
+  const transitions = useMemo<PageTransitions>(
+    () => ({
+      preload: async (to) => matchRoutes([...pages], to)?.[0]?.route.preload?.(),
+      drawn: () => new Promise((resolve) => waiting.current.push(resolve)),
+    }),
+    [pages],
+  );
+  return (
+    <PageTransitionsContext value={transitions}>
+      <PageErrorBoundary resetKey={location.key}>
+        <Routes>
+          {pages.map(({ path, element }) => (
+            <Route key={path} path={path} element={element} />
+          ))}
+        </Routes>
+      </PageErrorBoundary>
+    </PageTransitionsContext>
+  );
+}
