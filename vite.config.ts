@@ -5,6 +5,7 @@ import { supportedLanguages } from './src/app/languages.ts';
 import { precompressPlugin } from './server/precompress_plugin.ts';
 import { preloadPlugin } from './server/preload_plugin.ts';
 import { keptScreenPlugin } from './server/kept_screen_plugin.ts';
+import { inlineStylePlugin } from './server/inline_style_plugin.ts';
 import { pageOriginsPlugin } from './server/page_origins_plugin.ts';
 import { dataHostPlugin } from './server/vite_plugin.ts';
 import { pwaPlugin } from './server/pwa_plugin.ts';
@@ -28,6 +29,7 @@ export default defineConfig(({ command }) => ({
     dataHostPlugin(),
     preloadPlugin(supportedLanguages),
     keptScreenPlugin(),
+    inlineStylePlugin(),
     pageOriginsPlugin(),
     pwaPlugin(),
     precompressPlugin(),

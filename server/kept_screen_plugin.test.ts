@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { keptScreenScript } from './kept_screen_plugin.ts';
+import { appStartScript, keptScreenPlugin, keptScreenScript } from './kept_screen_plugin.ts';
 
 const SETTINGS = '{"male":false,"spoiler_mode":false,"cn_mode":false,"dmg_scale":10,"stat_scale":10}';
 const VERSION = ['/assets/index-a.js', '/assets/index-b.css'];
@@ -112,5 +112,141 @@ describe('the kept screen of the page', () => {
     ['a tag of another kind', { stored: storedWith({ ...KEPT, tags: { ...TAGS, width: '0' } }) }],
   ])('is not shown with %s', (_, page) => {
     expect(run(page).body).toEqual([]);
+  });
+});
+
+interface StartPage {
+  /** The kept screen's first pictures, by whether each has come; no kept screen when undefined. */
+  pictures?: boolean[];
+}
+
+/**
+ * Runs the start script on a page; gives the page's pictures, its input and what it queued, and
+ * `started()`, the module scripts it has put into the head.
+ */
+function runStart({ pictures }: StartPage) {
+  const started: { type: string; src: string; crossorigin?: string }[] = [];
+  const listeners = new Map<string, () => void>();
+  const queue: { after: number; run: () => void }[] = [];
+  const frames: (() => void)[] = [];
+  const images = (pictures ?? []).map((complete) => {
+    const handlers: { [type: string]: () => void } = {};
+    return {
+      complete,
+      addEventListener: (type: string, handler: () => void) => (handlers[type] = handler),
+      fire: (type: 'load' | 'error') => handlers[type](),
+    };
+  });
+  const screen = {
+    querySelectorAll: (selector: string) => (selector === 'img[fetchpriority="high"]' ? images : []),
+  };
+  const entry = {
+    href: 'http://app.test/assets/index-a.js',
+    getAttribute: (name: string) => (name === 'crossorigin' ? '' : null),
+  };
+  const page = {
+    document: {
+      querySelector: (selector: string) =>
+        selector === 'head > link[rel="modulepreload"][data-app-entry]' ? entry : null,
+      getElementById: (id: string) => (id === 'kept-screen' && pictures ? screen : null),
+      createElement: () => {
+        const script: { [name: string]: unknown } = {
+          setAttribute: (name: string, value: string) => (script[name] = value),
+        };
+        return script;
+      },
+      head: { appendChild: (script: (typeof started)[number]) => started.push(script) },
+    },
+    addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+    removeEventListener: (type: string) => listeners.delete(type),
+    setTimeout: (run: () => void, after: number) => queue.push({ run, after }),
+    requestAnimationFrame: (run: () => void) => frames.push(run),
+  };
+  vm.runInNewContext(appStartScript(), page);
+  /** Runs the frames asked for so far, then the tasks queued so far that are due by `ms`. */
+  const nextFrame = () => frames.splice(0).forEach((run) => run());
+  const tasksDue = (ms: number) => {
+    for (const task of queue.splice(0)) (task.after <= ms ? task.run : () => queue.push(task))();
+  };
+  return { started, images, listeners, nextFrame, tasksDue };
+}
+
+describe('the start of the app from the end of the page', () => {
+  it('starts the app at once when no kept screen is shown', () => {
+    const { started, listeners } = runStart({});
+    expect(started).toEqual([
+      expect.objectContaining({ type: 'module', src: 'http://app.test/assets/index-a.js', crossorigin: '' }),
+    ]);
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each<[string, boolean[], ('load' | 'error')[]]>([
+    ['every first picture already there', [true, true], []],
+    ['the first pictures arriving', [false, true, false], ['load', 'load']],
+    ['a first picture that fails', [false, false], ['error', 'load']],
+    ['no first pictures at all', [], []],
+  ])(
+    'over a kept screen, starts the app after the frame that paints it, with %s',
+    (_, pictures, arrivals) => {
+      const { started, images, nextFrame, tasksDue } = runStart({ pictures });
+      const waiting = images.filter((image) => !image.complete);
+      arrivals.forEach((arrival, i) => {
+        nextFrame();
+        tasksDue(0);
+        expect(started).toEqual([]);
+        waiting[i].fire(arrival);
+      });
+      tasksDue(0);
+      expect(started).toEqual([]);
+      nextFrame();
+      expect(started).toEqual([]);
+      tasksDue(0);
+      expect(started).toHaveLength(1);
+      tasksDue(1_000);
+      nextFrame();
+      expect(started).toHaveLength(1);
+    },
+  );
+
+  it('starts the app without its first pictures once it has waited long enough', () => {
+    const { started, nextFrame, tasksDue } = runStart({ pictures: [false] });
+    nextFrame();
+    tasksDue(199);
+    expect(started).toEqual([]);
+    tasksDue(200);
+    expect(started).toHaveLength(1);
+  });
+
+  it.each(['pointerdown', 'keydown'])(
+    'starts the app at once on the first %s over a kept screen',
+    (input) => {
+      const { started, listeners } = runStart({ pictures: [false] });
+      listeners.get(input)!();
+      expect(started).toHaveLength(1);
+      expect(listeners.size).toBe(0);
+    },
+  );
+});
+
+describe('the built page', () => {
+  const transform = (html: string) => {
+    const hook = keptScreenPlugin().transformIndexHtml as unknown as {
+      handler: (html: string) => { html: string; tags: { injectTo: string }[] };
+    };
+    return hook.handler(html);
+  };
+
+  it('fetches the app’s script from its head and starts it from the end of its body', () => {
+    const { html, tags } = transform(
+      '<head><script type="module" crossorigin src="/assets/index-a.js"></script></head><body></body>',
+    );
+    expect(html).toBe(
+      '<head><link rel="modulepreload" crossorigin href="/assets/index-a.js" data-app-entry></head><body></body>',
+    );
+    expect(tags.map((tag) => tag.injectTo)).toEqual(['body-prepend', 'body']);
+  });
+
+  it('fails the build when the page has no script of the app to start', () => {
+    expect(() => transform('<head></head><body></body>')).toThrow(/no module script/);
   });
 });

@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite';
 import { StoreKeys } from '../src/app/store_keys.ts';
 import {
+  APP_ENTRY,
+  FIRST_PICTURES,
+  FIRST_PICTURES_WAIT_MS,
   KEPT_SCREEN_ELEMENT,
   KEPT_SCREEN_LIMIT,
   UNSAFE_ELEMENTS,
@@ -93,16 +96,92 @@ export function keptScreenScript(options: KeptScreenOptions = KEPT_SCREEN_OPTION
 })(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
 }
 
+export interface AppStartOptions {
+  entry: string;
+  element: string;
+  firstPictures: string;
+  wait: number;
+}
+
+export const APP_START_OPTIONS: AppStartOptions = {
+  entry: APP_ENTRY,
+  element: KEPT_SCREEN_ELEMENT,
+  firstPictures: FIRST_PICTURES,
+  wait: FIRST_PICTURES_WAIT_MS,
+};
+
 /**
- * Puts the kept-screen script at the top of the built page's body. The development server has
- * none: its code changes without a new version to tell a kept screen by.
+ * A script for the end of the page's body that starts the app's script, which the head only
+ * fetches. Without a kept screen it starts at once. Over a kept screen it starts once the screen
+ * has been painted with its first pictures, so that the app's first long task does not hold that
+ * frame back; at the latest after `wait` ms, or at the first tap or key.
+ */
+export function appStartScript(options: AppStartOptions = APP_START_OPTIONS): string {
+  return `(function (o) {
+  var entry = document.querySelector(o.entry);
+  if (!entry) return;
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    removeEventListener('pointerdown', start, true);
+    removeEventListener('keydown', start, true);
+    var script = document.createElement('script');
+    script.type = 'module';
+    var credentials = entry.getAttribute('crossorigin');
+    if (credentials !== null) script.setAttribute('crossorigin', credentials);
+    script.src = entry.href;
+    document.head.appendChild(script);
+  };
+  var screen = document.getElementById(o.element);
+  if (!screen) return start();
+  addEventListener('pointerdown', start, true);
+  addEventListener('keydown', start, true);
+  setTimeout(start, o.wait);
+  // After the frame that paints them: a task queued from that frame's callback runs once it is drawn.
+  var painted = function () { requestAnimationFrame(function () { setTimeout(start, 0); }); };
+  var pictures = screen.querySelectorAll(o.firstPictures);
+  var waiting = 0;
+  var arrived = function () { if (--waiting === 0) painted(); };
+  for (var p = 0; p < pictures.length; p++) {
+    if (pictures[p].complete) continue;
+    waiting++;
+    pictures[p].addEventListener('load', arrived);
+    pictures[p].addEventListener('error', arrived);
+  }
+  if (waiting === 0) painted();
+})(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
+}
+
+/** The app's script as the build writes it into the page's head. */
+const ENTRY_SCRIPT = /<script type="module" (crossorigin )?src="([^"]+)"><\/script>/;
+
+/**
+ * Has the built page fetch the app's script from its head and start it from the end of its body
+ * (`appStartScript`), and puts the kept-screen script at the top of the body. The development
+ * server has neither: its code changes without a new version to tell a kept screen by.
  */
 export function keptScreenPlugin(): Plugin {
   return {
     name: 'vesper-kept-screen',
     apply: 'build',
-    transformIndexHtml() {
-      return [{ tag: 'script', children: keptScreenScript(), injectTo: 'body-prepend' }];
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = ENTRY_SCRIPT.exec(html);
+        if (!entry) throw new Error('the built page has no module script of the app to start');
+        const [, crossorigin = '', src] = entry;
+        return {
+          html: html.replace(
+            entry[0],
+            `<link rel="modulepreload" ${crossorigin}href="${src}" data-app-entry>`,
+          ),
+          tags: [
+            { tag: 'script', children: keptScreenScript(), injectTo: 'body-prepend' },
+            { tag: 'script', children: appStartScript(), injectTo: 'body' },
+          ],
+        };
+      },
     },
   };
 }

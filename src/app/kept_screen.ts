@@ -31,8 +31,20 @@ export const WIDTH_STEPS: readonly number[] = [600, 905, 1000, 1300, 1440];
 /** The band of window widths `width` falls in: the number of steps it has reached. */
 export const widthClass = (width: number): number => WIDTH_STEPS.filter((step) => width >= step).length;
 
+/**
+ * The app's script in the page's head, fetched at once there and started from the end of the
+ * body, so that a kept screen can be painted before the app runs.
+ */
+export const APP_ENTRY = 'head > link[rel="modulepreload"][data-app-entry]';
+
 /** The app's script and style sheets in the page's head: their addresses change with every new version. */
-export const VERSION_SOURCES = 'head > script[type="module"][src], head > link[rel="stylesheet"][href]';
+export const VERSION_SOURCES = `${APP_ENTRY}, head > link[rel="stylesheet"][href]`;
+
+/** The pictures a kept screen is painted with before the app starts: those the screen fetches first. */
+export const FIRST_PICTURES = 'img[fetchpriority="high"]';
+
+/** The longest the app waits for a kept screen's first pictures before it starts all the same. */
+export const FIRST_PICTURES_WAIT_MS = 200;
 
 /** What a kept screen depends on; it is shown only where every tag is the same again. */
 export interface KeptScreenTags {

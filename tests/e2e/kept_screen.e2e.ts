@@ -28,7 +28,7 @@ async function keptScreen(page: Page, ready: (kept: KeptText) => boolean = () =>
 /** Reloads the page with the app's script held back; gives what lets it through. */
 async function reloadWithScriptHeld(page: Page): Promise<() => void> {
   const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1];
+  const entry = /<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*data-app-entry/.exec(html)![1];
   let letThrough!: () => void;
   const held = new Promise<void>((resolve) => (letThrough = resolve));
   await page.route(`**${entry}`, async (route) => {
