@@ -130,7 +130,7 @@ export interface CapturedScreen {
 /** The home screen kept for the next start, which shows it before the app's script has run. */
 export interface KeptScreens {
   /** What `element` shows now; `leaveOut` selects the passing parts to leave out (a press's ripple). */
-  capture(element: HTMLElement, leaveOut: string): CapturedScreen;
+  capture(element: HTMLElement, leaveOut: string): Promise<CapturedScreen>;
   /** Takes away the kept screen the page showed, once the app's own screen is painted. */
   release(): void;
 }

@@ -25,7 +25,12 @@ export function KeepScreen({ screen, active }: { screen: RefObject<HTMLElement |
   useEffect(() => {
     if (!ready) return;
     const timer = setTimeout(() => {
-      if (screen.current) void keepScreen(store, keptScreens.capture(screen.current, PASSING));
+      if (!screen.current) return;
+      // A copy that cannot be made is a cache not kept: the next start draws as usual.
+      keptScreens
+        .capture(screen.current, PASSING)
+        .then((captured) => keepScreen(store, captured))
+        .catch(() => undefined);
     }, SETTLED_MS);
     return () => clearTimeout(timer);
   }, [ready, changes, language, screen, store, keptScreens]);
