@@ -122,6 +122,23 @@ test.describe('opening a page from its picture', () => {
     await expect(tiles(page).first()).toBeVisible();
   });
 
+  test('a tap whose page code is slow to arrive opens the page on its loading state meanwhile', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/character_detail-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await tiles(page).first().getByRole('link').click();
+    await expect(page).toHaveURL(/\/character\/1001$/);
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+    release();
+    await expect(page.getByTestId('character-header')).toBeVisible();
+  });
+
   test('a browser without view transitions opens the page plainly', async ({ page }) => {
     await page.addInitScript(() => Reflect.deleteProperty(Document.prototype, 'startViewTransition'));
     await page.goto('/');

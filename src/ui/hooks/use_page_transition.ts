@@ -14,6 +14,12 @@ export const PageTransitionsContext = createContext<PageTransitions>({
   drawn: () => Promise.resolve(),
 });
 
+/**
+ * The longest a tap waits for its page's code before it opens the page plainly, on its loading
+ * state, so that on a slow network a tap is never left without an answer.
+ */
+const CODE_WAIT_MS = 400;
+
 /** The history state of a page opened with a transition: the app's Back step plays one too. */
 const OPENED_WITH_TRANSITION = { openedWithTransition: true } as const;
 
@@ -42,7 +48,7 @@ export function useViewTransition(): (step: () => void) => void {
   );
 }
 
-/** Opens the page at `to` with a view transition, once its code has arrived. */
+/** Opens the page at `to` with a view transition once its code has arrived, or plainly if it is slow. */
 export function usePageTransition(): (to: string) => void {
   const navigate = useNavigate();
   const { preload } = use(PageTransitionsContext);
@@ -54,8 +60,19 @@ export function usePageTransition(): (to: string) => void {
         const here = window.location.pathname + window.location.search === to;
         void navigate(to, { state: OPENED_WITH_TRANSITION, replace: here });
       };
+      let opened = false;
+      const openOnce = (how: () => void) => {
+        clearTimeout(timer);
+        if (opened) return;
+        opened = true;
+        how();
+      };
+      const timer = setTimeout(() => openOnce(open), CODE_WAIT_MS);
       // A page whose code fails to arrive opens plainly, on its error screen.
-      preload(to).then(() => transition(open), open);
+      preload(to).then(
+        () => openOnce(() => transition(open)),
+        () => openOnce(open),
+      );
     },
     [navigate, preload, transition],
   );
