@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import {
@@ -99,9 +99,17 @@ function CalcHeader({ title }: { title: string }) {
   );
 }
 
-/** The character's large picture behind everything, darkened more while the page loads. */
+/**
+ * The character's large picture behind everything, darkened more while the page loads. It is
+ * asked for once the first build is drawn: until then it would share the network with the
+ * portrait, the page's largest paint.
+ */
 function CalcBackground({ picture, loading }: { picture: string; loading: boolean }) {
   const endpoint = useDataEndpoint();
+  const [wanted, want] = useState(false);
+  if (!loading && !wanted) want(true);
+  // Only the first picture fades in; a new character's replaces the last one's in place.
+  const [arrived, arrive] = useState(false);
   const shade = (from: string, shown: boolean) => (
     <Box
       sx={{
@@ -115,13 +123,20 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
   );
   return (
     <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: surfaces.calculatorPage }}>
-      {picture && (
+      {picture && wanted && (
         <Box
           component="img"
           src={imageSource(picture, endpoint)}
           alt=""
-          fetchPriority="high"
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
+          onLoad={() => arrive(true)}
+          sx={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            filter: 'blur(0.1px)',
+            opacity: arrived ? 1 : 0,
+            transition: 'opacity 0.5s',
+          }}
         />
       )}
       {shade(calculatorTints.loading, loading)}
