@@ -274,29 +274,23 @@ describe('the early requests of the page', () => {
         imagelargeurl: 'images/1001_large.jpg',
         imagelargeurlalter: 'images/1001_large_alt.jpg',
       },
-      { id: '1002', imageurl: 'images/1002.jpg', imagelargeurl: 'https://elsewhere.example/1002_large.jpg' },
+      { id: '1002', imageurl: 'https://elsewhere.example/1002.jpg', imagelargeurl: 'images/1002_large.jpg' },
     ],
   };
   it.each<[string, { [key: string]: string }, string, string, string[]]>([
-    [
-      'a calculator opened for a character',
-      {},
-      '/calculator',
-      '?character=1001',
-      ['/data/images/1001.jpg', '/data/images/1001_large.jpg'],
-    ],
+    ['a calculator opened for a character', {}, '/calculator', '?character=1001', ['/data/images/1001.jpg']],
     [
       'the other form, the mirror',
       { appconfig: '{"male":true,"cn_mode":true}' },
       '/calculator',
       '?import=1&character=1001',
-      ['/mirror/images/1001.jpg', '/mirror/images/1001_large_alt.jpg'],
+      ['/mirror/images/1001.jpg'],
     ],
-    ['a picture elsewhere left out', {}, '/calculator', '?character=1002', ['/data/images/1002.jpg']],
+    ['a picture elsewhere left out', {}, '/calculator', '?character=1002', []],
     ['a character not in the list: none', {}, '/calculator', '?character=9', []],
     ['no character named: none', {}, '/calculator', '', []],
     ['another page: none', {}, '/enemies', '?character=1001', []],
-  ])("asks for the calculator's pictures: %s", async (_, stored, pathname, search, expected) => {
+  ])("asks for the calculator's portrait: %s", async (_, stored, pathname, search, expected) => {
     const { links } = await earlyRequests(stored, ['en'], { pathname, search, list: LARGE });
     const pictures = links.filter((l) => l.as === 'image');
     expect(pictures.map((l) => l.href)).toEqual(expected);

@@ -124,9 +124,9 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
     }
   };
 ${detailPageScript()}
-  // The calculator shows the named character's portrait, the page's largest paint, over its large
-  // picture: both asked for as soon as the list says where they are, and the character's
-  // document, its answer left for the app. Its code is asked for on any opening of the page: the
+  // The calculator shows the named character's portrait, the page's largest paint: asked for as
+  // soon as the list says where it is, with the character's document, its answer left for the
+  // app. The large picture behind it waits for the page, so it does not share the network. Its code is asked for on any opening of the page: the
   // app's script would only ask for it once it has run.
   if (location.pathname === o.calculator) {
     for (var f = 0; f < o.calculatorCode.length; f++) {
@@ -142,12 +142,7 @@ ${detailPageScript()}
     for (var k = 0; k < items.length; k++) {
       var c = items[k] || {};
       if (String(c.id) !== calculated[1]) continue;
-      itemRequests(
-        c,
-        config.male === true
-          ? [c.imageurlalter || c.imageurl, c.imagelargeurlalter || c.imagelargeurl]
-          : [c.imageurl, c.imagelargeurl],
-      );
+      itemRequests(c, [config.male === true ? c.imageurlalter || c.imageurl : c.imageurl]);
       return;
     }
   };

@@ -75,8 +75,8 @@ const state = new GlobalState(catalogue, ports);
 /**
  * The pages value effects, so they need the formula parser and the effect registry, which the
  * first screen does without: they are fetched with the page's code, and the page waits for them
- * before it draws. The wiki pages draw their item's pictures first and ask for the parser
- * themselves once those are drawn, so it does not share the network with them.
+ * before it draws. The wiki pages and the calculator draw their pictures first and ask for what
+ * they need themselves once those are drawn, so it does not share the network with them.
  */
 const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = false) => {
   let loading: Promise<{ default: ComponentType }> | undefined;
@@ -102,7 +102,7 @@ const pages: readonly PageRoute[] = [
   { path: '/character/:id', ...page(() => import('./ui/pages/wiki/character_detail.tsx'), true) },
   { path: '/lightcone/:id', ...page(() => import('./ui/pages/wiki/lightcone_detail.tsx'), true) },
   { path: '/relic/:id', ...page(() => import('./ui/pages/wiki/relic_detail.tsx'), true) },
-  { path: '/calculator', ...page(() => import('./ui/pages/calculator/calculator_page.tsx')) },
+  { path: '/calculator', ...page(() => import('./ui/pages/calculator/calculator_page.tsx'), true) },
   { path: '/enemies', ...page(() => import('./ui/pages/toolbox/enemy_list_page.tsx')) },
   { path: '/effect-hit', ...page(() => import('./ui/pages/toolbox/effect_hit_page.tsx')) },
   { path: '/showcase/:index', ...page(() => import('./ui/pages/showcase/showcase_page.tsx')) },

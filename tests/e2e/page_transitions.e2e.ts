@@ -57,7 +57,7 @@ const openings: {
     shows: { labels: 'Back' },
   },
   {
-    name: 'the calculator card, whose page waits for the formula parser',
+    name: 'the calculator card',
     open: (page) => page.goto('/toolbox').then(() => undefined),
     link: (page) => page.getByRole('link', { name: 'Vesper Damage Calculator' }),
     path: '/calculator?character=1102',

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import {
@@ -32,6 +32,8 @@ import { RESULT_BAR_HEIGHT, ResultBar } from './result_bar.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { useCalculatorSession } from './use_calculator_session.ts';
+import { useDocument, type DocumentLoad } from '../../hooks/use_document.ts';
+import type { Catalogue } from '../../../engine/catalogue/catalogue.ts';
 import { BUILD_PARAM } from '../../../app/shared_build.ts';
 import { BuildLinkActions } from './build_link_actions.tsx';
 import { SharedBuildBanner } from './shared_build_banner.tsx';
@@ -97,9 +99,17 @@ function CalcHeader({ title }: { title: string }) {
   );
 }
 
-/** The character's large picture behind everything, darkened more while the page loads. */
+/**
+ * The character's large picture behind everything, darkened more while the page loads. It is
+ * asked for once the first build is drawn: until then it would share the network with the
+ * portrait, the page's largest paint.
+ */
 function CalcBackground({ picture, loading }: { picture: string; loading: boolean }) {
   const endpoint = useDataEndpoint();
+  const [wanted, want] = useState(false);
+  if (!loading && !wanted) want(true);
+  // Only the first picture fades in; a new character's replaces the last one's in place.
+  const [arrived, arrive] = useState(false);
   const shade = (from: string, shown: boolean) => (
     <Box
       sx={{
@@ -113,13 +123,20 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
   );
   return (
     <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, bgcolor: surfaces.calculatorPage }}>
-      {picture && (
+      {picture && wanted && (
         <Box
           component="img"
           src={imageSource(picture, endpoint)}
           alt=""
-          fetchPriority="high"
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(0.1px)' }}
+          onLoad={() => arrive(true)}
+          sx={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            filter: 'blur(0.1px)',
+            opacity: arrived ? 1 : 0,
+            transition: 'opacity 0.5s',
+          }}
         />
       )}
       {shade(calculatorTints.loading, loading)}
@@ -177,6 +194,35 @@ const FAILURE_TEXT: { [K in LoadFailureKind]: string } = {
   catalogue: 'The catalogue data for this build could not be loaded.',
 };
 
+/** Why the page shows no build, and what may be done about it. */
+interface ScreenFailure {
+  text: string;
+  /** Trying again may help: a download, not a stored text. */
+  retry?: () => void;
+  /** A new build can be made in place of the saved one. */
+  startAgain?: () => void;
+}
+
+function screenFailure(session: CalculatorSession, engine: DocumentLoad<unknown>): ScreenFailure | undefined {
+  const { failure } = session;
+  if (failure) {
+    const { kind } = failure;
+    return {
+      text: FAILURE_TEXT[kind],
+      // A stored text reads the same on a second try; a download may not fail again.
+      retry: kind === 'catalogue' ? () => void session.retry() : undefined,
+      startAgain: () => void session.startFromDefaults(),
+    };
+  }
+  // The code that values the build did not arrive.
+  if (engine.status === 'failed') return { text: 'This page could not be shown.', retry: engine.retry };
+  return undefined;
+}
+
+/** The formula parser and the effect registry, which the totals and the report need. */
+const loadEngine = (catalogue: Catalogue) =>
+  Promise.all([catalogue.formulas.load(), catalogue.loadEffects()]);
+
 function FullHeight({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -197,7 +243,7 @@ interface ScreenProps {
   /** Undefined until the catalogue and the build are loaded. */
   totals: BuildTotals | undefined;
   scales: BarScales;
-  failure: CalculatorSession['failure'];
+  failure: ScreenFailure | undefined;
   banners: boolean[];
   onCharacterSwitch: CharacterSwitch;
   /** A link's build is shown in place of the saved one. */
@@ -234,23 +280,24 @@ const CalcScreen = memo(function CalcScreen({
 
   let body: ReactNode;
   if (failure) {
-    const { kind } = failure;
+    const { text, retry, startAgain } = failure;
     body = (
       <FullHeight>
         <Stack spacing={1} sx={{ pt: '110px', maxWidth: 640, width: '100%', alignItems: 'center' }}>
           <Box sx={{ alignSelf: 'stretch' }}>
-            <LoadingState error={t(FAILURE_TEXT[kind])} />
+            <LoadingState error={t(text)} />
           </Box>
           <Stack direction="row" spacing={1}>
-            {/* A stored text reads the same on a second try; a download may not fail again. */}
-            {kind === 'catalogue' && (
-              <Button variant="outlined" onClick={() => void session.retry()}>
+            {retry && (
+              <Button variant="outlined" onClick={retry}>
                 {t('Retry')}
               </Button>
             )}
-            <Button variant="contained" onClick={() => void session.startFromDefaults()}>
-              {t('Start from the default build')}
-            </Button>
+            {startAgain && (
+              <Button variant="contained" onClick={startAgain}>
+                {t('Start from the default build')}
+              </Button>
+            )}
           </Stack>
         </Stack>
       </FullHeight>
@@ -347,10 +394,14 @@ export default function DmgCalcPage() {
     });
   }, [session, catalogueReady, fromImport, link, dropParam]);
   const onPreviewEnd = useCallback(() => dropParam(BUILD_PARAM), [dropParam]);
+  // Asked for once the build's own documents are in, so they do not share the network with the
+  // character's portrait, which the page shows meanwhile.
+  const engine = useDocument(session.character && 'engine', () => loadEngine(state.catalogue));
+  const failure = screenFailure(session, engine);
 
   // A build that has just loaded is first drawn in a transition, in slices rather than in one
   // long task; a load that starts takes the build away at once.
-  const loaded = catalogueReady && !session.loading;
+  const loaded = catalogueReady && !session.loading && engine.status === 'done';
   const ready = useDeferredValue(loaded) && loaded;
   const lang = useLanguageCode();
   // The screen redraws from these totals once the edits have settled, as a transition: an
@@ -371,14 +422,14 @@ export default function DmgCalcPage() {
     [version, state],
   );
   const totals = useMemo((): BuildTotals | undefined => {
-    if (!ready || session.failure) return undefined;
+    if (!ready || failure) return undefined;
     const stats = calculateStats(state.catalogue, state.stats);
     const sums = sumStats(stats);
     const { catalogue, enemyStats: enemy } = state;
     const report = damageReport({ catalogue, build: state.stats, enemy, totals: sums, lang });
     return { stats, totals: sums, report, inputs: shown };
     // The build is edited in place, so the text of what is shown says when to compute again.
-  }, [ready, shown, state, session.failure, lang]);
+  }, [ready, shown, state, failure, lang]);
   const statScale = state.appConfig.barScale('statScale');
   const dmgScale = state.appConfig.barScale('dmgScale');
   // The scales as they stood at the settled version, so a scale slider's own frame stays light.
@@ -397,7 +448,7 @@ export default function DmgCalcPage() {
         session={session}
         totals={totals}
         scales={scales}
-        failure={session.failure}
+        failure={failure}
         banners={banners}
         onCharacterSwitch={onCharacterSwitch}
         preview={session.preview}
