@@ -110,24 +110,31 @@ describe('loading the catalogue', () => {
     expect(seen).toEqual(['0000', '1000', '1100', '1110', '1111', '1111']);
   });
 
-  it('fetches the five lists together, each once, and fills every registry', async () => {
+  it('fetches the character list first, the other four together once it is painted, each once', async () => {
     const requests = host.serve(catalogueRoutes());
-    let askedWhenCharactersLoaded: number | undefined;
+    let paint = () => {};
+    const painted = () => new Promise<void>((resolve) => (paint = resolve));
+    let askedWhenLightconesLoaded: number | undefined;
     const stop = state.subscribe(() => {
-      if (state.characterLoaded) askedWhenCharactersLoaded ??= requests.length;
+      if (state.lightconeLoaded) askedWhenLightconesLoaded ??= requests.length;
     });
-    await initData(state);
+    const loading = initData(state, painted);
+    await expect.poll(() => state.characterLoaded).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first screen's pictures have the network to themselves.
+    expect(requests).toEqual(['lib/characterlist.json']);
+    paint();
+    await loading;
     stop();
-    expect(requests.slice(0, 5).sort()).toEqual([
-      'lib/characterlist.json',
+    expect(requests.slice(1, 5).sort()).toEqual([
       'lib/enemylist.json',
       'lib/lightconelist.json',
       'lib/reliclist.json',
       'lib/skilllist.json',
     ]);
     expect(new Set(requests).size).toBe(requests.length);
-    // Every list was asked for before the first kind was marked loaded.
-    expect(askedWhenCharactersLoaded).toBeGreaterThanOrEqual(5);
+    // The other four were asked for before the first of them was marked loaded.
+    expect(askedWhenLightconesLoaded).toBeGreaterThanOrEqual(5);
     expect(state.catalogue.characters.getCharacters().size).toBeGreaterThan(0);
   });
 

@@ -117,7 +117,9 @@ export async function initData(
   painted: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const { catalogue } = state;
-  // The five lists download together; the registries still fill one kind at a time.
+  // The character list downloads first, alone: the home screen's first row waits for it and
+  // its pictures. The other lists download together once that screen is painted; the registries
+  // still fill one kind at a time.
   const current = catalogue.beginLoad(getUrlEndpoint(state.appConfig));
   state.setLoaded();
   const list = (name: CatalogueList): [() => Promise<unknown>, () => void] => [
@@ -127,8 +129,8 @@ export async function initData(
   const steps: [load: () => Promise<unknown>, loaded: () => void][] = [
     list('characters'),
     // The home screen shows the characters first: let it paint them before the larger lists,
-    // the skill list above all, are read.
-    [painted, () => undefined],
+    // the skill list above all, are fetched and read.
+    [painted, () => catalogue.prefetchOtherLists()],
     list('lightcones'),
     list('relics'),
     list('enemies'),

@@ -98,8 +98,13 @@ export class Catalogue {
    */
   beginLoad(endpoint: string): () => boolean {
     const current = this.source.begin(endpoint);
-    this.source.prefetch(LIST_DOCUMENTS);
+    this.source.prefetch(LIST_DOCUMENTS.slice(0, 1));
     return current;
+  }
+
+  /** Starts the downloads of the lists after the first, so they travel together. */
+  prefetchOtherLists(): void {
+    this.source.prefetch(LIST_DOCUMENTS.slice(1));
   }
 
   /**
