@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Card, Chip, IconButton, Stack, Toolbar, Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Effect } from '../../engine/effects/effect.ts';
 import { effectChips, type EffectChip } from '../../view/effect_chips.ts';
@@ -16,7 +16,7 @@ import { useAppStateInstance } from '../hooks/use_app_state.ts';
 import { useAfterStart } from '../hooks/use_after_start.ts';
 import { listFailure, reloadList, type CatalogueList } from '../../app/startup.ts';
 import { chipPaint, surfaces, textShadows, veils } from '../theme/colors.ts';
-import { useSpoilerGate } from './spoiler_notice.tsx';
+import { SpoilerNotice, useSpoilerGate } from './spoiler_notice.tsx';
 
 /** A wiki page filling the screen, over a picture layer of its own when one is given. */
 export function DetailPageFrame({ background, children }: { background?: ReactNode; children: ReactNode }) {
@@ -161,6 +161,29 @@ export function ItemLoadState<T>({
     return { text: 'This item is not in the catalogue.', retry: false };
   };
   return <DocumentLoadState load={load} failure={failure} onBack={goBack} />;
+}
+
+/**
+ * A wiki page under its bar: the spoiler notice, the item's columns (drawn from its list entry
+ * at once, given `full`, its own document, once that is in), or what the page shows instead.
+ */
+export function ItemPageBody<T extends { readonly spoiler: boolean }>({
+  detail: { load, visible, spoilerHidden, viewSpoiler },
+  list,
+  id,
+  back,
+  columns,
+}: {
+  detail: ReturnType<typeof useDetailItem<T>>;
+  list: CatalogueList;
+  id: string;
+  back: string;
+  columns: (item: T, full: T | undefined) => ReactNode;
+}) {
+  if (spoilerHidden) return <SpoilerNotice onView={viewSpoiler} back={back} />;
+  if (visible && load.status !== 'failed')
+    return <Fragment key={id}>{columns(visible, load.status === 'done' ? load.value : undefined)}</Fragment>;
+  return load.status !== 'done' && <ItemLoadState load={load} list={list} id={id} back={back} />;
 }
 
 const BLACK_PALETTE: PaletteColors = { dark: BLACK, light: BLACK };

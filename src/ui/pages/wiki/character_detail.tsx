@@ -2,19 +2,17 @@ import { Box, Grid, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { SpoilerNotice } from '../../components/spoiler_notice.tsx';
 import { startingSkillLevels } from '../../../view/skill_levels.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import { AdColumn } from '../../components/ad_column.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { AttributeColumn, FIXED_COLUMNS } from './character_detail_attributes.tsx';
+import { AttributeColumn, FIXED_COLUMNS, type CharacterColumnProps } from './character_detail_attributes.tsx';
 import { EidolonCard, SkillCard, TraceCard } from './character_detail_cards.tsx';
 import { GameImage } from '../../components/game_image.tsx';
-import type { GlobalState } from '../../../app/global_state.ts';
 import {
   DetailPageFrame,
-  ItemLoadState,
+  ItemPageBody,
   PageAppBar,
   useDetailItem,
   useNavigationLog,
@@ -104,17 +102,7 @@ function CharacterCards({ character }: { character: Character }) {
  * The four columns of a character: the first from the list entry at once, its values and the
  * other three once `full`, the character's own document, is in.
  */
-function CharacterColumns({
-  character,
-  full,
-  state,
-  name,
-}: {
-  character: Character;
-  full: Character | undefined;
-  state: GlobalState;
-  name: string;
-}) {
+function CharacterColumns({ character, full, state, name }: CharacterColumnProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Grid container columns={12}>
@@ -139,11 +127,8 @@ export default function CharacterDetailPage() {
   const state = useAppState();
   const lang = useLanguageCode();
   useNavigationLog('character', id);
-  const { load, visible, spoilerHidden, viewSpoiler } = useDetailItem(
-    state.characterLoaded,
-    id,
-    state.catalogue.characters,
-  );
+  const detail = useDetailItem(state.characterLoaded, id, state.catalogue.characters);
+  const { visible } = detail;
   const name = visible?.getName(lang) ?? '';
   return (
     <DetailPageFrame
@@ -169,19 +154,15 @@ export default function CharacterDetailPage() {
       }
     >
       <PageAppBar title={name} back="/" transparent />
-      {spoilerHidden ? (
-        <SpoilerNotice onView={viewSpoiler} back="/" />
-      ) : visible && load.status !== 'failed' ? (
-        <CharacterColumns
-          key={visible.entity.id}
-          character={visible}
-          full={load.status === 'done' ? load.value : undefined}
-          state={state}
-          name={name}
-        />
-      ) : (
-        load.status !== 'done' && <ItemLoadState load={load} list="characters" id={id} back="/" />
-      )}
+      <ItemPageBody
+        detail={detail}
+        list="characters"
+        id={id}
+        back="/"
+        columns={(character, full) => (
+          <CharacterColumns character={character} full={full} state={state} name={name} />
+        )}
+      />
     </DetailPageFrame>
   );
 }

@@ -192,23 +192,21 @@ function AttributePanel({ character, full }: { character: Character; full: Chara
   );
 }
 
+/** What the columns of a character page draw from: its list entry, its document once in. */
+export interface CharacterColumnProps {
+  character: Character;
+  full: Character | undefined;
+  state: GlobalState;
+  name: string;
+}
+
 /**
  * The first column: the header band, the element and path, the attribute panel and the large
  * picture, which fills the rest of the column on wide screens and is framed below the panel on
  * narrow ones. All but the panel's values come from the list entry, so the pictures are drawn
  * while `full`, the character's own document, loads.
  */
-export function AttributeColumn({
-  character,
-  full,
-  state,
-  name,
-}: {
-  character: Character;
-  full: Character | undefined;
-  state: GlobalState;
-  name: string;
-}) {
+export function AttributeColumn({ character, full, state, name }: CharacterColumnProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <Header character={character} state={state} name={name} />

@@ -3,7 +3,6 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { SpoilerNotice } from '../../components/spoiler_notice.tsx';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import { fillLightconeText } from '../../../view/lightcone_text.ts';
 import type { LightconeSkilldata } from '../../../engine/catalogue/skill_data.ts';
@@ -18,7 +17,7 @@ import {
   DetailPageFrame,
   EffectRow,
   FittedName,
-  ItemLoadState,
+  ItemPageBody,
   PageAppBar,
   useDetailItem,
   useNavigationLog,
@@ -238,11 +237,8 @@ export default function LightconeDetailPage() {
   const lang = t('lang');
   const app = useAppState();
   useNavigationLog('lightcone', id);
-  const { load, visible, spoilerHidden, viewSpoiler } = useDetailItem(
-    app.lightconeLoaded,
-    id,
-    app.catalogue.lightcones,
-  );
+  const detail = useDetailItem(app.lightconeLoaded, id, app.catalogue.lightcones);
+  const { visible } = detail;
   const endpoint = useDataEndpoint();
   const { dark, light } = usePalette(visible ? imageSource(visible.entity.imageurl, endpoint) : '');
   const name = visible?.getName(lang) ?? '';
@@ -275,19 +271,15 @@ export default function LightconeDetailPage() {
       }
     >
       <PageAppBar title={name} back="/lightcones" transparent />
-      {spoilerHidden ? (
-        <SpoilerNotice onView={viewSpoiler} back="/lightcones" />
-      ) : visible && load.status !== 'failed' ? (
-        <LightconeColumns
-          key={visible.entity.id}
-          lightcone={visible}
-          full={load.status === 'done' ? load.value : undefined}
-          dark={dark}
-          light={light}
-        />
-      ) : (
-        load.status !== 'done' && <ItemLoadState load={load} list="lightcones" id={id} back="/lightcones" />
-      )}
+      <ItemPageBody
+        detail={detail}
+        list="lightcones"
+        id={id}
+        back="/lightcones"
+        columns={(lightcone, full) => (
+          <LightconeColumns lightcone={lightcone} full={full} dark={dark} light={light} />
+        )}
+      />
     </DetailPageFrame>
   );
 }

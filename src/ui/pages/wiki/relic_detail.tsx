@@ -2,7 +2,6 @@ import { Box, Typography, useMediaQuery, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { SpoilerNotice } from '../../components/spoiler_notice.tsx';
 import { Effect, EffectKind } from '../../../engine/effects/effect.ts';
 import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
@@ -15,7 +14,7 @@ import {
   NamedColumn,
   EffectRow,
   FittedName,
-  ItemLoadState,
+  ItemPageBody,
   PageAppBar,
   useDetailItem,
   useNavigationLog,
@@ -176,11 +175,8 @@ export default function RelicDetailPage() {
   const { t } = useTranslation();
   const app = useAppState();
   useNavigationLog('relic', id);
-  const { load, visible, spoilerHidden, viewSpoiler } = useDetailItem(
-    app.relicLoaded,
-    id,
-    app.catalogue.relics,
-  );
+  const detail = useDetailItem(app.relicLoaded, id, app.catalogue.relics);
+  const { visible } = detail;
   const endpoint = useDataEndpoint();
   const { dark, light } = usePalette(visible ? imageSource(visible.entity.imageurl, endpoint) : '', true);
   return (
@@ -195,17 +191,13 @@ export default function RelicDetailPage() {
       }}
     >
       <PageAppBar title={visible?.getName(t('lang')) ?? ''} back="/relics" transparent />
-      {spoilerHidden ? (
-        <SpoilerNotice onView={viewSpoiler} back="/relics" />
-      ) : visible && load.status !== 'failed' ? (
-        <RelicColumns
-          key={visible.entity.id}
-          relic={visible}
-          full={load.status === 'done' ? load.value : undefined}
-        />
-      ) : (
-        load.status !== 'done' && <ItemLoadState load={load} list="relics" id={id} back="/relics" />
-      )}
+      <ItemPageBody
+        detail={detail}
+        list="relics"
+        id={id}
+        back="/relics"
+        columns={(relic, full) => <RelicColumns relic={relic} full={full} />}
+      />
     </Box>
   );
 }
