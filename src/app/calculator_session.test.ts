@@ -439,10 +439,20 @@ describe('a load that fails', () => {
   });
 });
 
-/** Saving writes nothing until the player edits, then everything. */
+/**
+ * Saving writes nothing until the player edits, then everything. Notifications that are no edit
+ * (a list or a registry arriving), and the piece editor padding the sub stats it shows, do not
+ * count as one.
+ */
 async function expectHeldUntilEdit(s: CalculatorSession, stored: [string, string][]) {
   await s.save();
   for (const [key, text] of stored) expect(await store.get(key)).toBe(text);
+  state.enemyLoaded = true;
+  state.notifyListeners();
+  for (const piece of state.stats.relics.values()) piece.padSubStats();
+  await s.save();
+  for (const [key, text] of stored) expect(await store.get(key)).toBe(text);
+  state.stats.level = '60';
   state.notifyListeners();
   await s.save();
   for (const [key, text] of stored) expect(await store.get(key)).not.toBe(text);

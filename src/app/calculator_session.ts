@@ -240,8 +240,11 @@ export class CalculatorSession {
    */
   notes: LoadNote[] = [];
 
-  /** The app state's version when a load left notes; saving waits until it moves on. */
-  private heldAt: number | undefined;
+  /**
+   * What a save would write just after a load that left notes; saving waits until an edit makes
+   * it differ. Notifications that are no edit (a list or a registry arriving) do not count.
+   */
+  private held: string | undefined;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
   /** The page has closed; see `attach`. */
@@ -360,7 +363,7 @@ export class CalculatorSession {
     this.last = request;
     this.failure = undefined;
     this.notes = [];
-    this.heldAt = undefined;
+    this.held = undefined;
     this.loading = true;
     this.changed();
     try {
@@ -475,7 +478,11 @@ export class CalculatorSession {
     this.loading = false;
     this.changed();
     state.notifyListeners();
-    if (notes.length > 0 || levelMoved) this.heldAt = state.version;
+    if (notes.length > 0 || levelMoved) {
+      // As the piece editor will show them, so drawing it is no edit either.
+      for (const piece of state.stats.relics.values()) piece.padSubStats();
+      this.held = this.texts().join('\n');
+    }
   }
 
   /**
@@ -485,10 +492,9 @@ export class CalculatorSession {
    */
   async save(): Promise<void> {
     if (this.loading || this.own) return;
-    const { state } = this;
-    if (this.heldAt !== undefined) {
-      if (state.version === this.heldAt) return;
-      this.heldAt = undefined;
+    if (this.held !== undefined) {
+      if (this.texts().join('\n') === this.held) return;
+      this.held = undefined;
     }
     try {
       await this.write();
@@ -497,16 +503,21 @@ export class CalculatorSession {
     }
   }
 
+  /** The texts a save writes: the build, its buff settings and the enemy settings. */
+  private texts(): [build: string, buffs: string, enemy: string] {
+    const { stats, enemyStats } = this.state;
+    return [stats.toString(), effectSettingsText(stats), enemyStats.toString()];
+  }
+
   /** Writes all three texts at once, so a save as the page goes away completes. */
   private async write(): Promise<void> {
-    const { state } = this;
-    const { store } = state.ports;
-    const build = state.stats;
+    const { store } = this.state.ports;
+    const [build, buffs, enemy] = this.texts();
     await Promise.all([
-      store.set(StoreKeys.savedStats, build.toString()),
-      store.set(StoreKeys.savedBuffSettings, effectSettingsText(build)),
-      store.set(StoreKeys.savedEnemyStats, state.enemyStats.toString()),
+      store.set(StoreKeys.savedStats, build),
+      store.set(StoreKeys.savedBuffSettings, buffs),
+      store.set(StoreKeys.savedEnemyStats, enemy),
     ]);
-    logger.debug('Save character stats: ' + build.toSimpleString());
+    logger.debug('Save character stats: ' + this.state.stats.toSimpleString());
   }
 }

@@ -3,7 +3,6 @@ import { Record, RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp } from '../engine/vocabulary/fight_prop.ts';
 import {
   isDuplicateSubStat,
-  padSubStats,
   readSubValue,
   setMainAttr,
   setRarity,
@@ -42,21 +41,6 @@ describe('main and sub stats', () => {
     expect(p.sub_attr_values.map((r) => [r.key, r.value])).toEqual([
       [FightProp.attackDelta, 20],
       [FightProp.unknown, 0.058],
-    ]);
-  });
-
-  it('a piece with two sub stats is padded to four empty ones, and only once', () => {
-    const p = piece(5, 15, [
-      [FightProp.speedDelta, 2],
-      [FightProp.criticalDamage, 0.1],
-    ]);
-    padSubStats(p);
-    padSubStats(p);
-    expect(p.sub_attr_values.map((r) => r.toString())).toEqual([
-      'FightProp.speedDelta,2',
-      'FightProp.criticalDamage,0.1',
-      'FightProp.unknown,0',
-      'FightProp.unknown,0',
     ]);
   });
 

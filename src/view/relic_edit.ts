@@ -1,11 +1,8 @@
 /** The relic piece editor's rules. */
-import { Record, relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
+import { relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
 import { FightProp, getDisplayText, isPercent } from '../engine/vocabulary/fight_prop.ts';
 import { fieldNumber } from './number_text.ts';
 import type { Translate } from '../engine/translate.ts';
-
-/** Sub stats a piece shows and edits. */
-export const SUB_STAT_SLOTS = 4;
 
 /** The highest enhancement level of a rarity: 3 × rarity for 2 to 5, else 0. */
 export function maxRelicLevel(rarity: number): number {
@@ -22,13 +19,6 @@ export function setRarity(piece: RelicStats, rarity: number): void {
 export function setMainAttr(piece: RelicStats, prop: FightProp): void {
   piece.main_attr = prop;
   for (const sub of piece.sub_attr_values) if (sub.key === prop) sub.key = FightProp.unknown;
-}
-
-/** Pads the sub stats with empty ones up to the four the editor shows. */
-export function padSubStats(piece: RelicStats): void {
-  while (piece.sub_attr_values.length < SUB_STAT_SLOTS) {
-    piece.sub_attr_values.push(new Record(FightProp.unknown, 0.0));
-  }
 }
 
 /**

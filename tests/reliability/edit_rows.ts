@@ -15,7 +15,6 @@ import { ENEMY_SLIDERS } from '../../src/view/enemy_settings.ts';
 import { isFieldText } from '../../src/view/number_text.ts';
 import {
   maxRelicLevel,
-  padSubStats,
   readSubValue,
   setMainAttr,
   setRarity,
@@ -137,7 +136,7 @@ async function apply(world: World, session: CalculatorSession, e: Edit): Promise
     }
     case 'sub': {
       const piece = build.relics.get(PARTS[e.part])!;
-      padSubStats(piece);
+      piece.padSubStats();
       setSubStatKey(piece, e.slot, pick(subStatChoices(piece, e.slot), e.prop));
       // The field refuses a text it does not take, and the value stays.
       const sub = piece.sub_attr_values[e.slot];

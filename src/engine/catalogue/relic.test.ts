@@ -28,6 +28,19 @@ describe('relic main stats', () => {
 });
 
 describe('relic sub stats', () => {
+  it('a piece with two sub stats is padded to four empty ones, and only once', () => {
+    const p = new RelicStats();
+    p.sub_attr_values = [new Record(P.speedDelta, 2), new Record(P.criticalDamage, 0.1)];
+    p.padSubStats();
+    p.padSubStats();
+    expect(p.sub_attr_values.map((r) => r.toString())).toEqual([
+      'FightProp.speedDelta,2',
+      'FightProp.criticalDamage,0.1',
+      'FightProp.unknown,0',
+      'FightProp.unknown,0',
+    ]);
+  });
+
   const piece = new RelicStats();
   piece.sub_attr_values = [
     new Record(P.criticalChance, 0.058),

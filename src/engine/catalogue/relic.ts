@@ -222,6 +222,9 @@ export const typicalSubRolls: ReadonlyMap<FightProp, number> = new Map([
   [FightProp.speedDelta, 2.3],
 ]);
 
+/** Sub stats a relic piece holds at most. */
+export const SUB_STAT_SLOTS = 4;
+
 /** One relic piece of a build. */
 export class RelicStats {
   set_id = '';
@@ -237,6 +240,13 @@ export class RelicStats {
   /** The first sub stat of this property, or a zero record when the piece has none. */
   getSubAttrValueByProp(prop: FightProp): Record<FightProp, number> {
     return this.sub_attr_values.find((r) => r.key === prop) ?? new Record(prop, 0.0);
+  }
+
+  /** Pads the sub stats with empty ones up to the four a piece holds, as the editor shows them. */
+  padSubStats(): void {
+    while (this.sub_attr_values.length < SUB_STAT_SLOTS) {
+      this.sub_attr_values.push(new Record(FightProp.unknown, 0.0));
+    }
   }
 }
 

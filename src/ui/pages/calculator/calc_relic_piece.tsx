@@ -10,12 +10,16 @@ import {
   setMainAttr,
   setRarity,
   setSubStatKey,
-  SUB_STAT_SLOTS,
   propLabel,
   subStatChoices,
   subValueText,
 } from '../../../view/relic_edit.ts';
-import { getRelicMainAttrValue, type Record, type RelicStats } from '../../../engine/catalogue/relic.ts';
+import {
+  getRelicMainAttrValue,
+  SUB_STAT_SLOTS,
+  type Record,
+  type RelicStats,
+} from '../../../engine/catalogue/relic.ts';
 import { FightProp, getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { BottomSheet, StopSliderRow } from './calc_parts.tsx';
