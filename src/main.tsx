@@ -14,7 +14,7 @@ import { Catalogue } from './engine/catalogue/catalogue.ts';
 import { HomePage, homeTabs } from './ui/pages/home/home_page.tsx';
 import { LoadingState } from './ui/components/loading_state.tsx';
 import { NoticeHost } from './ui/components/notice_host.tsx';
-import { PageRoutes, type PageRoute } from './ui/components/page_routes.tsx';
+import { openingPageCode, PageRoutes, type PageRoute } from './ui/components/page_routes.tsx';
 import { darkTheme } from './ui/theme/theme.ts';
 import { initAnalytics } from './platform/analytics.ts';
 import { captureElementPng } from './platform/capture.ts';
@@ -94,6 +94,7 @@ const page = (load: () => Promise<{ default: ComponentType }>, drawsFirst = fals
       </Suspense>
     ),
     preload,
+    drawsFirst,
   };
 };
 
@@ -139,7 +140,7 @@ async function main(): Promise<void> {
   // The saved settings come first, so the catalogue loads from the chosen source; both run
   // while the translation tables arrive, and the screens follow them through the app state.
   const shown = (async () => {
-    await initTranslations();
+    await Promise.all([initTranslations(), openingPageCode(pages, location.pathname)]);
     await initAnalytics();
     // Drawn as a transition, the first screen is rendered in slices between which the browser
     // stays free for input, rather than in one long task.

@@ -45,43 +45,46 @@ test('the portrait is in sight while the build loads, where the panel then shows
   expect(await box(portrait)).toEqual(loading);
 });
 
-test.describe('the code that values the build', () => {
-  const parser = /\/assets\/formula_engine-[^/]*\.js$/;
-
-  test('is not waited for by the portrait, and the panels and the large picture follow once it arrives', async ({
-    page,
-  }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(parser, async (route) => {
-      await held;
-      await route.continue();
+for (const [code, file] of [
+  ['the code that values the build', /\/assets\/formula_engine-[^/]*\.js$/],
+  ['the code that draws the panels', /\/assets\/calculator_build-[^/]*\.js$/],
+] as const) {
+  test.describe(code, () => {
+    test('is not waited for by the portrait, and the panels and the large picture follow once it arrives', async ({
+      page,
+    }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(file, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const large: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('characters/1102_large.jpg')) large.push(request.url());
+      });
+      await page.goto('/calculator');
+      await expect(page.locator('img[src$="characters/1102.jpg"]')).toHaveJSProperty('complete', true);
+      await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+      await expect(resultValue(page)).toHaveCount(0);
+      // The large picture behind the page does not share the network with the portrait.
+      expect(large).toEqual([]);
+      release();
+      await expect(resultValue(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('img[src$="characters/1102_large.jpg"]')).toHaveCSS('opacity', '1');
     });
-    const large: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('characters/1102_large.jpg')) large.push(request.url());
-    });
-    await page.goto('/calculator');
-    await expect(page.locator('img[src$="characters/1102.jpg"]')).toHaveJSProperty('complete', true);
-    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
-    await expect(resultValue(page)).toHaveCount(0);
-    // The large picture behind the page does not share the network with the portrait.
-    expect(large).toEqual([]);
-    release();
-    await expect(resultValue(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('img[src$="characters/1102_large.jpg"]')).toHaveCSS('opacity', '1');
-  });
 
-  test('that fails to arrive is said, and Retry fetches it again', async ({ page }) => {
-    await page.route(parser, (route) => route.abort());
-    await page.goto('/calculator');
-    await expect(page.getByText('This page could not be shown.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Start from the default build' })).toHaveCount(0);
-    await page.unroute(parser);
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(resultValue(page)).toBeVisible({ timeout: 15_000 });
+    test('that fails to arrive is said, and Retry fetches it again', async ({ page }) => {
+      await page.route(file, (route) => route.abort());
+      await page.goto('/calculator');
+      await expect(page.getByText('This page could not be shown.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Start from the default build' })).toHaveCount(0);
+      await page.unroute(file);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(resultValue(page)).toBeVisible({ timeout: 15_000 });
+    });
   });
-});
+}
 
 test.describe('the result bar', () => {
   test('shows the chosen line and the change of an edit made in the piece editor', async ({ page }) => {

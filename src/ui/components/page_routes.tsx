@@ -8,6 +8,21 @@ export interface PageRoute {
   element: ReactNode;
   /** Fetches the page's code ahead of a navigation to it; none for a page in the first chunk. */
   preload?: () => Promise<unknown>;
+  /**
+   * The page draws from what the app has at once and fetches the rest itself: opened by its
+   * address, its code is awaited before the app's first render, which then draws the page
+   * rather than a spinner.
+   */
+  drawsFirst?: boolean;
+}
+
+/**
+ * The code of the page at `path` when it draws first, fetched; a failed fetch is left to the
+ * page's own loading, which shows it.
+ */
+export async function openingPageCode(pages: readonly PageRoute[], path: string): Promise<void> {
+  const route = matchRoutes([...pages], path)?.[0]?.route;
+  if (route?.drawsFirst) await route.preload?.().catch(() => undefined);
 }
 
 /** The app's pages, one per address, behind one error screen and with animated navigation. */

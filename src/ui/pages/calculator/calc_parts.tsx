@@ -1,17 +1,5 @@
-import {
-  Box,
-  Card,
-  CardActionArea,
-  Drawer,
-  IconButton,
-  Slider,
-  Stack,
-  Typography,
-  type SxProps,
-  type Theme,
-} from '@mui/material';
+import { Box, Card, CardActionArea, Drawer, IconButton, Slider, Stack, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { divisionStep, levelAt, levelIndex, wholePosition } from '../../../view/calc_sliders.ts';
@@ -36,36 +24,6 @@ export function CalcPanel({ children, label }: { children: ReactNode; label: str
     >
       {children}
     </Box>
-  );
-}
-
-/** A card tinted with a colour; tapping it runs `onClick`. */
-export function TintedCard({
-  color,
-  onClick,
-  label,
-  children,
-  sx,
-}: {
-  color: string;
-  onClick?: () => void;
-  label?: string;
-  children: ReactNode;
-  sx?: SxProps<Theme>;
-}) {
-  const body = (
-    <Box sx={{ p: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{children}</Box>
-  );
-  return (
-    <Card sx={{ bgcolor: alpha(color, 0.28), backgroundImage: 'none', my: 1, ...sx }}>
-      {onClick ? (
-        <CardActionArea onClick={onClick} aria-label={label}>
-          {body}
-        </CardActionArea>
-      ) : (
-        body
-      )}
-    </Card>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Grid, Slider, Stack, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography, useMediaQuery } from '@mui/material';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
@@ -8,36 +8,20 @@ import {
   type LoadFailureKind,
 } from '../../../app/calculator_session.ts';
 import type { Character } from '../../../engine/catalogue/character.ts';
-import { calculateStats, sumStats } from '../../../engine/calc/stat_aggregation.ts';
-import { damageReport } from '../../../engine/calc/damage_report.ts';
-import { shownInputsText } from '../../../view/calc_inputs.ts';
-import { padSubStats } from '../../../view/relic_edit.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
-import { BAR_SCALE_RANGE } from '../../../engine/build/app_config.ts';
-import { BasicPanel } from './basic_panel.tsx';
-import {
-  BarScalesContext,
-  BuildTotalsContext,
-  useCalculatorState,
-  type BarScales,
-  type BuildTotals,
-} from './build_totals.ts';
-import { CharacterBasic, LoadingPortrait, type CharacterSwitch } from './character_basic.tsx';
+import type { BarScales, BuildTotals } from './build_totals.ts';
+import type { CharacterSwitch } from './character_basic.tsx';
+import { LoadingPortrait } from './portrait_card.tsx';
 import { ChosenLineProvider } from './chosen_line.tsx';
-import { DamagePanel } from './damage_panel.tsx';
 import { GameImage, imageSource, useDataEndpoint } from '../../components/game_image.tsx';
 import { PageAppBar } from '../../components/item_detail_parts.tsx';
-import { LightconeRelic } from './lightcone_relic.tsx';
-import { RESULT_BAR_HEIGHT, ResultBar } from './result_bar.tsx';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { useCalculatorSession } from './use_calculator_session.ts';
 import { useDocument, type DocumentLoad } from '../../hooks/use_document.ts';
 import type { Catalogue } from '../../../engine/catalogue/catalogue.ts';
 import { BUILD_PARAM } from '../../../app/shared_build.ts';
-import { BuildLinkActions } from './build_link_actions.tsx';
 import { SharedBuildBanner } from './shared_build_banner.tsx';
-import { useHeldStop } from '../../hooks/use_held_stop.ts';
 import { useSettledVersion } from '../../hooks/use_settled_version.ts';
 import { useStepwiseCount } from '../../hooks/use_stepwise_count.ts';
 import { BannerSlot } from '../../components/ad_column.tsx';
@@ -145,49 +129,6 @@ function CalcBackground({ picture, loading }: { picture: string; loading: boolea
   );
 }
 
-/** One bar-scale slider; it shows a move at once, before the panels have redrawn. */
-function ScaleSlider({ setting, label }: { setting: 'statScale' | 'dmgScale'; label: string }) {
-  const state = useCalculatorState();
-  const { t } = useTranslation();
-  const config = state.appConfig;
-  const [shown, hold] = useHeldStop(config.barScale(setting), (p) => p);
-  return (
-    <Stack
-      direction={{ xs: 'column', md: 'row' }}
-      sx={{ flex: 1, minWidth: 0, px: 2, alignItems: { md: 'center' }, columnGap: 2 }}
-    >
-      <Typography variant="body2" sx={{ flexShrink: 0 }}>
-        {t(label)}
-      </Typography>
-      <Slider
-        size="small"
-        {...BAR_SCALE_RANGE}
-        step={1}
-        marks
-        value={shown}
-        valueLabelDisplay="auto"
-        aria-label={t(label)}
-        onChange={(_, v) => {
-          hold(v);
-          if (v === config[setting]) return;
-          config[setting] = v;
-          void state.changeConfig();
-        }}
-      />
-    </Stack>
-  );
-}
-
-/** The two bar-scale sliders under the panels. */
-function ScaleSliders() {
-  return (
-    <Stack direction="row" sx={{ height: { md: 48 }, py: { xs: 1, md: 0 }, alignItems: 'center' }}>
-      <ScaleSlider setting="statScale" label="Stat scale" />
-      <ScaleSlider setting="dmgScale" label="Dmg scale" />
-    </Stack>
-  );
-}
-
 const FAILURE_TEXT: { [K in LoadFailureKind]: string } = {
   savedBuild: 'The saved build could not be read.',
   player: 'Your imported characters could not be read. A new import replaces them.',
@@ -219,9 +160,13 @@ function screenFailure(session: CalculatorSession, engine: DocumentLoad<unknown>
   return undefined;
 }
 
-/** The formula parser and the effect registry, which the totals and the report need. */
-const loadEngine = (catalogue: Catalogue) =>
-  Promise.all([catalogue.formulas.load(), catalogue.loadEffects()]);
+/** The code that values the build and draws it: the formula parser, the effect registry and the panels. */
+const loadEngine = async (catalogue: Catalogue) =>
+  (
+    await Promise.all([catalogue.formulas.load(), catalogue.loadEffects(), import('./calculator_build.tsx')])
+  )[2];
+
+type BuildCode = Awaited<ReturnType<typeof loadEngine>>;
 
 function FullHeight({ children }: { children: ReactNode }) {
   return (
@@ -240,8 +185,8 @@ function FullHeight({ children }: { children: ReactNode }) {
 
 interface ScreenProps {
   session: CalculatorSession;
-  /** Undefined until the catalogue and the build are loaded. */
-  totals: BuildTotals | undefined;
+  /** The build's totals and the code that draws them; undefined until both are there. */
+  build: { totals: BuildTotals; code: BuildCode } | undefined;
   scales: BarScales;
   failure: ScreenFailure | undefined;
   banners: boolean[];
@@ -259,7 +204,7 @@ interface ScreenProps {
  */
 const CalcScreen = memo(function CalcScreen({
   session,
-  totals,
+  build,
   scales,
   failure,
   banners,
@@ -274,7 +219,7 @@ const CalcScreen = memo(function CalcScreen({
   const phone = useMediaQuery((theme) => theme.breakpoints.down('md'));
   const banner = (slot: number) => banners[slot] && <BannerSlot sx={{ mx: 'auto', mt: 1 }} />;
   // The columns are drawn one after another, the first ones while the later are still to come.
-  const drawn = useStepwiseCount(totals !== undefined && !failure, STEP_COUNT);
+  const drawn = useStepwiseCount(build !== undefined && !failure, STEP_COUNT);
   const shown = (slot: number) => drawn > STEPS_BEFORE[slot];
   const whole = (slot: number) => drawn >= STEPS_BEFORE[slot] + PANEL_STEPS[slot];
 
@@ -302,7 +247,7 @@ const CalcScreen = memo(function CalcScreen({
         </Stack>
       </FullHeight>
     );
-  } else if (!totals) {
+  } else if (!build) {
     body = (
       <FullHeight>
         {loadingCharacter && <LoadingPortrait character={loadingCharacter} />}
@@ -310,27 +255,17 @@ const CalcScreen = memo(function CalcScreen({
       </FullHeight>
     );
   } else {
-    const panels = [
-      <CharacterBasic key="basic" onCharacterSwitch={onCharacterSwitch} whole={whole(0)} />,
-      <LightconeRelic key="lightcone" />,
-      <BasicPanel key="stats" whole={whole(2)} />,
-      <DamagePanel key="damage" />,
-    ];
+    const { BuildPanels } = build.code;
     body = (
-      <BuildTotalsContext.Provider value={totals}>
-        <BarScalesContext.Provider value={scales}>
-          <Grid container columns={12}>
-            {panels.map((panel, slot) => (
-              <Grid key={panel.key} size={{ xs: 12, md: 6, lg: 3 }} sx={{ minWidth: 0 }}>
-                {shown(slot) && panel}
-                {whole(slot) && banner(slot)}
-              </Grid>
-            ))}
-          </Grid>
-          <ScaleSliders />
-          {phone && <ResultBar report={totals.report} />}
-        </BarScalesContext.Provider>
-      </BuildTotalsContext.Provider>
+      <BuildPanels
+        totals={build.totals}
+        scales={scales}
+        onCharacterSwitch={onCharacterSwitch}
+        shown={shown}
+        whole={whole}
+        banner={banner}
+        phone={phone}
+      />
     );
   }
 
@@ -340,14 +275,19 @@ const CalcScreen = memo(function CalcScreen({
         minHeight: '100vh',
         position: 'relative',
         isolation: 'isolate',
-        pb: phone && totals ? `${RESULT_BAR_HEIGHT}px` : 0,
+        pb: phone && build ? `${build.code.RESULT_BAR_HEIGHT}px` : 0,
       }}
     >
       <CalcBackground
         picture={session.character?.getImageLargeUrl(state.appConfig.male) ?? ''}
-        loading={!totals && !failure}
+        loading={!build && !failure}
       />
-      <PageAppBar title={title} back="/toolbox" transparent actions={totals && <BuildLinkActions />} />
+      <PageAppBar
+        title={title}
+        back="/toolbox"
+        transparent
+        actions={build && <build.code.BuildLinkActions />}
+      />
       {preview && <SharedBuildBanner session={session} onDone={onPreviewEnd} />}
       <Box sx={{ position: 'relative' }}>
         <CalcHeader title={title} />
@@ -408,28 +348,20 @@ export default function DmgCalcPage() {
   // input's own frame is not held up by the whole report, and a drag does not start redraws
   // that its next move would throw away.
   const version = useSettledVersion(state);
+  const code = engine.status === 'done' ? engine.value : undefined;
   // What the panels show besides the bar scales, as text. The build is edited in place, so the
   // settled version says when to read it again; after a bar-scale move it is as it was, and the
   // panels keep their totals: only the bars change.
   const shown = useMemo(
-    () => {
-      // The piece editor works on four sub stats. Padding them here, before the text is read,
-      // keeps a later draw from changing the build behind the totals computed from it.
-      for (const piece of state.stats.relics.values()) padSubStats(piece);
-      return shownInputsText(state);
-    },
+    () => code?.shownInputs(state) ?? '',
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [version, state],
+    [version, state, code],
   );
-  const totals = useMemo((): BuildTotals | undefined => {
-    if (!ready || failure) return undefined;
-    const stats = calculateStats(state.catalogue, state.stats);
-    const sums = sumStats(stats);
-    const { catalogue, enemyStats: enemy } = state;
-    const report = damageReport({ catalogue, build: state.stats, enemy, totals: sums, lang });
-    return { stats, totals: sums, report, inputs: shown };
+  const build = useMemo(() => {
+    if (!ready || failure || !code) return undefined;
+    return { totals: code.buildTotals(state, shown, lang), code };
     // The build is edited in place, so the text of what is shown says when to compute again.
-  }, [ready, shown, state, failure, lang]);
+  }, [ready, shown, state, failure, lang, code]);
   const statScale = state.appConfig.barScale('statScale');
   const dmgScale = state.appConfig.barScale('dmgScale');
   // The scales as they stood at the settled version, so a scale slider's own frame stays light.
@@ -446,7 +378,7 @@ export default function DmgCalcPage() {
     <ChosenLineProvider>
       <CalcScreen
         session={session}
-        totals={totals}
+        build={build}
         scales={scales}
         failure={failure}
         banners={banners}

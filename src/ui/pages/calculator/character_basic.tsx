@@ -2,14 +2,13 @@ import { Box } from '@mui/material';
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loadImportCharacters } from '../../../app/calculator_session.ts';
-import type { Character } from '../../../engine/catalogue/character.ts';
 import type { SkillData } from '../../../engine/catalogue/skill_data.ts';
 import { logger } from '../../../engine/logging.ts';
 import { FightProp } from '../../../engine/vocabulary/fight_prop.ts';
 import { CharacterPicker, type ImportedCharacters } from './calc_character_picker.tsx';
-import { CalcPanel, LabelTag, TableLevelRow, TintedCard } from './calc_parts.tsx';
+import { CalcPanel, LabelTag, TableLevelRow } from './calc_parts.tsx';
+import { HEADER_SPACE, PortraitCard } from './portrait_card.tsx';
 import { SkillEntry, TinyTraceRow } from './calc_skill_cards.tsx';
-import { GameImage } from '../../components/game_image.tsx';
 import { useCalculatorState } from './build_totals.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
@@ -31,57 +30,6 @@ function useImportedCharacters(): ImportedCharacters {
   );
   if (load.status === 'done') return { characters: load.value, failed: false };
   return { characters: [], failed: load.status === 'failed' };
-}
-
-/** The character's portrait on a card of its element's colour, the panel's largest picture. */
-export function PortraitCard({
-  character,
-  name,
-  onClick,
-}: {
-  character: Character;
-  /** The picture's text; none for a portrait shown only while the build loads. */
-  name?: string;
-  onClick?: () => void;
-}) {
-  const { appConfig } = useAppStateInstance();
-  return (
-    <TintedCard color={character.elementType.color[500]} onClick={onClick} label={name}>
-      <GameImage
-        path={character.getImageUrl(appConfig.male)}
-        width={180}
-        height={245}
-        fit="contain"
-        alt={name}
-        priority
-      />
-    </TintedCard>
-  );
-}
-
-/** The room the page's header picture takes above the panel's content. */
-const HEADER_SPACE = 110;
-
-/**
- * While the build loads: the portrait where the panel will show it, in the first column's place
- * over the page, so it is in sight before the documents and the totals are there.
- */
-export function LoadingPortrait({ character }: { character: Character }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        top: HEADER_SPACE,
-        left: 0,
-        width: { xs: '100%', md: '50%', lg: '25%' },
-        px: 1,
-        pointerEvents: 'none',
-      }}
-    >
-      <PortraitCard character={character} />
-    </Box>
-  );
 }
 
 /** A level slider is shown for a record with levels whose numbers are its own. */
