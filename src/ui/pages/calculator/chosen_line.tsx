@@ -1,6 +1,4 @@
-import { NativeSelect } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { ReportLine } from '../../../view/report_lines.ts';
 
 type Choice = [id: string | undefined, choose: (id: string) => void];
@@ -20,25 +18,4 @@ export function useChosenLine(lines: readonly ReportLine[]): [ReportLine | undef
   if (!choice) throw new Error('useChosenLine outside the calculator page');
   const [id, choose] = choice;
   return [lines.find((l) => l.id === id) ?? lines[0], choose];
-}
-
-/** A drop-down of the report's lines that sets the chosen line. */
-export function LinePicker({ lines, label }: { lines: readonly ReportLine[]; label: string }) {
-  const { t } = useTranslation();
-  const [line, choose] = useChosenLine(lines);
-  if (!line) return null;
-  return (
-    <NativeSelect
-      value={line.id}
-      onChange={(e) => choose(e.target.value)}
-      inputProps={{ 'aria-label': t(label) }}
-      sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
-    >
-      {lines.map((l) => (
-        <option key={l.id} value={l.id}>
-          {l.name}
-        </option>
-      ))}
-    </NativeSelect>
-  );
 }

@@ -6,7 +6,8 @@ import { damageValueText } from '../../../engine/calc/damage_report.ts';
 import { changeText, followLines, reportLines, type ReportLine } from '../../../view/report_lines.ts';
 import { calculatorTints, lines, surfaces } from '../../theme/colors.ts';
 import { DAMAGE_REPORT_ID, reportLineAnchor } from './report_anchors.ts';
-import { LinePicker, useChosenLine } from './chosen_line.tsx';
+import { useChosenLine } from './chosen_line.tsx';
+import { LinePicker } from './line_picker.tsx';
 
 /** Height of the phone's result bar; the page and the sheets leave this much free at the bottom. */
 export const RESULT_BAR_HEIGHT = 64;

@@ -13,7 +13,8 @@ import { linePlace, rankingRows, type RankingRow } from '../../../view/substat_r
 import { useIdleResults, type IdleJob } from '../../hooks/use_idle_results.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import { useBuildTotals, useCalculatorState, type BuildTotals } from './build_totals.ts';
-import { LinePicker, useChosenLine } from './chosen_line.tsx';
+import { useChosenLine } from './chosen_line.tsx';
+import { LinePicker } from './line_picker.tsx';
 import { PanelCard } from './panel_card.tsx';
 
 const TITLE = 'Sub Stat Ranking';
