@@ -29,7 +29,7 @@ import { bannersEnabled, requestBanner } from './platform/banner_ads.ts';
 import type { AppPorts } from './app/ports.ts';
 import { PortsContext } from './ui/hooks/use_ports.ts';
 import { AppStateContext } from './ui/hooks/use_app_state.ts';
-import { afterPaint } from './ui/hooks/after_paint.ts';
+import { firstPicturesShown } from './ui/hooks/after_paint.ts';
 import { engineTranslate, initTranslations } from './platform/translations.ts';
 import { fetchStatus, initData } from './app/startup.ts';
 import { announceOffline, offerUpdates } from './app/app_updates.ts';
@@ -110,6 +110,9 @@ const pages: readonly PageRoute[] = [
   { path: '*', element: <HomePage /> },
 ];
 
+/** The longest the rest of the start-up waits for the first screen's pictures. */
+const PICTURES_WAIT_MS = 2000;
+
 /** Resolved by the app's first commit to the page. */
 let firstCommit = () => {};
 const committed = new Promise<void>((resolve) => (firstCommit = resolve));
@@ -153,7 +156,8 @@ async function main(): Promise<void> {
       ),
     );
   })();
-  const painted = () => committed.then(afterPaint);
+  // The first screen's pictures are its largest paint: what comes next waits for them.
+  const painted = () => committed.then(() => firstPicturesShown(PICTURES_WAIT_MS));
   // After the first paint: the worker's code and its downloads would compete with the first
   // screen's. The notices need the translation tables; the development server has no worker.
   void shown.then(painted).then(() => {
