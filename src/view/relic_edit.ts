@@ -1,5 +1,6 @@
 /** The relic piece editor's rules. */
-import { relicSubAttrs, type RelicStats } from '../engine/catalogue/relic.ts';
+import type { RelicStats } from '../engine/catalogue/relic.ts';
+import { relicSubAttrs } from '../engine/catalogue/relic_values.ts';
 import { FightProp, getDisplayText, isPercent } from '../engine/vocabulary/fight_prop.ts';
 import { fieldNumber } from './number_text.ts';
 import type { Translate } from '../engine/translate.ts';

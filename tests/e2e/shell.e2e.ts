@@ -115,3 +115,23 @@ test('the page asks for the character list and the translations early, and the a
     ['/langs/en.json', 'link'],
   ]);
 });
+
+test('the other lists are asked for once the first row of pictures is shown', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/characters\/1001\.jpg/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    if (/\/lib\/(lightcone|relic|enemy|skill)list\.json$/.test(request.url())) lists.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(lists).toEqual([]);
+  const asked = page.waitForRequest(/\/lib\/lightconelist\.json$/);
+  release();
+  await asked;
+});

@@ -149,10 +149,10 @@ export const BROKEN_BUILDS: readonly BrokenBuild[] = [
     column: 'lost',
     system: {
       ...realSystem,
-      calculator: calculatorWith('save', (save, session, state) => () => {
+      calculator: calculatorWith('save', (save, session) => () => {
         session.loading = false;
         // As if the player had edited: the hold after a load that replaced a part is let go.
-        state.notifyListeners();
+        (session as unknown as { held: string | undefined }).held = undefined;
         return save();
       }),
     },

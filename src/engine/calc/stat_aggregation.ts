@@ -1,7 +1,8 @@
 import { Effect, EffectKind } from '../effects/effect.ts';
 import type { AllyBuffGroup, AllyBuffPlace } from '../effects/effect_manager.ts';
 import type { SkillData } from '../catalogue/skill_data.ts';
-import { getRelicMainAttrValue, type RelicStats } from '../catalogue/relic.ts';
+import type { RelicStats } from '../catalogue/relic.ts';
+import { getRelicMainAttrValue } from '../catalogue/relic_values.ts';
 import {
   getElementAddRatioProps,
   getElementDamageReceiveRatioProps,

@@ -3,7 +3,8 @@
  * sub stat costs one aggregation of a copy of the build and the chosen line's section.
  */
 import { CharacterStats } from '../build/character_stats.ts';
-import { Record, RelicStats, typicalSubRolls } from '../catalogue/relic.ts';
+import { Record, RelicStats } from '../catalogue/relic.ts';
+import { typicalSubRolls } from '../catalogue/relic_values.ts';
 import type { FightProp } from '../vocabulary/fight_prop.ts';
 import { RelicPart } from '../vocabulary/relic_part.ts';
 import { lineValue, reportBar, type LinePlace, type ReportInput } from './damage_report.ts';

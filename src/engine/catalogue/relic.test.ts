@@ -1,31 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FightProp as P } from '../vocabulary/fight_prop.ts';
-import { Record, RelicStats, getRelicMainAttrValue, relicSubAttrs, typicalSubRolls } from './relic.ts';
-
-describe('relic main stats', () => {
-  it.each([
-    [P.hPDelta, 5, 15, 705.6],
-    [P.criticalChance, 5, 15, 0.32394],
-    [P.speedDelta, 5, 15, 25.032],
-    [P.speedDelta, 4, 12, 16.4256],
-    [P.fireAddedRatio, 5, 0, 0.06221],
-    [P.imaginaryAddedRatio, 3, 9, 0.03732 + 9 * 0.01306],
-    [P.attackDelta, 2, 0, 22.5792],
-    [P.effectResistenceRate, 5, 15, 0],
-    [P.defenceDelta, 4, 3, 0],
-    [P.hPDelta, 1, 15, 0],
-    [P.hPDelta, 6, 15, 0],
-    [P.unknown, 5, 15, 0],
-  ])('%s at rarity %i, level %i is worth %d', (prop, rarity, level, value) => {
-    expect(getRelicMainAttrValue(prop, rarity, level)).toBeCloseTo(value, 10);
-  });
-
-  it('values a piece by its own main stat', () => {
-    const piece = Object.assign(new RelicStats(), { rarity: 5, level: 15, main_attr: P.hPDelta });
-    expect(piece.getMainAttrValue()).toBeCloseTo(705.6, 10);
-    expect(new RelicStats().getMainAttrValue()).toBe(0);
-  });
-});
+import { Record, RelicStats } from './relic.ts';
 
 describe('relic sub stats', () => {
   it('a piece with two sub stats is padded to four empty ones, and only once', () => {
@@ -51,16 +26,6 @@ describe('relic sub stats', () => {
   it('reads the first record of a property and zero for a missing one', () => {
     expect(piece.getSubAttrValueByProp(P.criticalChance).value).toBe(0.058);
     expect(piece.getSubAttrValueByProp(P.attackDelta)).toMatchObject({ key: P.attackDelta, value: 0 });
-  });
-
-  it('offers the thirteen choices starting with none', () => {
-    expect(relicSubAttrs).toHaveLength(13);
-    expect(relicSubAttrs[0]).toBe(P.unknown);
-    expect(relicSubAttrs.at(-1)).toBe(P.speedDelta);
-  });
-
-  it('has a typical roll for every choice but none', () => {
-    expect([...typicalSubRolls.keys()]).toEqual(relicSubAttrs.slice(1));
   });
 });
 

@@ -14,12 +14,8 @@ import {
   subStatChoices,
   subValueText,
 } from '../../../view/relic_edit.ts';
-import {
-  getRelicMainAttrValue,
-  SUB_STAT_SLOTS,
-  type Record,
-  type RelicStats,
-} from '../../../engine/catalogue/relic.ts';
+import { getRelicMainAttrValue } from '../../../engine/catalogue/relic_values.ts';
+import { SUB_STAT_SLOTS, type Record, type RelicStats } from '../../../engine/catalogue/relic.ts';
 import { FightProp, getPropText } from '../../../engine/vocabulary/fight_prop.ts';
 import type { RelicPart } from '../../../engine/vocabulary/relic_part.ts';
 import { BottomSheet, StopSliderRow } from './calc_parts.tsx';

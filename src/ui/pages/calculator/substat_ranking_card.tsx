@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { GlobalState } from '../../../app/global_state.ts';
-import { typicalSubRolls } from '../../../engine/catalogue/relic.ts';
+import { typicalSubRolls } from '../../../engine/catalogue/relic_values.ts';
 import { byGain, rankedLine, subStatGain, type SubStatGain } from '../../../engine/calc/substat_ranking.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { shownInputsText } from '../../../view/calc_inputs.ts';

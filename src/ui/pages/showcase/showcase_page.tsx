@@ -30,6 +30,7 @@ import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
 import { useBack } from '../../hooks/use_back.ts';
 import type { RelicStats } from '../../../engine/catalogue/relic.ts';
+import { getRelicMainAttrValue } from '../../../engine/catalogue/relic_values.ts';
 import { settings } from '../../../app/settings.ts';
 import { logger } from '../../../engine/logging.ts';
 import { getPropText } from '../../../engine/vocabulary/fight_prop.ts';
@@ -237,7 +238,10 @@ function RelicRow({ part, piece }: { part: RelicPart; piece: RelicStats | undefi
               {piece.main_attr.icon !== '' && <GameImage path={piece.main_attr.icon} width={25} />}
             </Box>
             <Typography sx={{ fontWeight: 700, fontSize: 17, lineHeight: 1.1 }} noWrap>
-              {getPropText(piece.main_attr, piece.getMainAttrValue())}
+              {getPropText(
+                piece.main_attr,
+                getRelicMainAttrValue(piece.main_attr, piece.rarity, piece.level),
+              )}
             </Typography>
             <Box
               sx={{
