@@ -12,6 +12,7 @@ const OPTIONS = {
   calculator: '/calculator',
   calculatorCode: ['assets/calculator.js', 'assets/shared.js'],
   early: '__early',
+  entry: 'link[data-app-entry]',
   firstRow: 2,
   tileSizes: '25vw',
   smallWidth: 100,
@@ -45,6 +46,7 @@ async function earlyRequests(
     search = '',
     list = { data: [] } as unknown,
     lists = {} as { [address: string]: unknown },
+    entry = undefined as EventTarget | undefined,
   } = {},
 ): Promise<{ addresses: string[]; links: Link[]; left: { [address: string]: Promise<Response> } }> {
   const addresses: string[] = [];
@@ -58,6 +60,7 @@ async function earlyRequests(
       return Promise.resolve(Response.json(address in lists ? lists[address] : list));
     },
     document: {
+      querySelector: (selector: string) => (selector === OPTIONS.entry ? (entry ?? null) : null),
       createElement: () => ({ rel: '', as: '', crossOrigin: '', href: '' }),
       head: {
         appendChild: (link: Link) => {
@@ -152,6 +155,19 @@ describe('the early requests of the page', () => {
         expect(l).toMatchObject({ rel: 'preload', fetchPriority: 'high', imageSizes: '25vw' });
         expect(l.imageSrcset).toBe(`${l.href}?w=100 100w, ${l.href} 200w`);
       }
+    },
+  );
+
+  it.each(['load', 'error'])(
+    "asks for the first row's pictures once the app's script has been fetched (%s)",
+    async (outcome) => {
+      const entry = new EventTarget();
+      const shown = earlyRequests({}, ['en'], { list: LIST, entry });
+      const pictures = async () => (await shown).links.filter((l) => l.as === 'image').map((l) => l.href);
+      expect(await pictures()).toEqual([]);
+      entry.dispatchEvent(new Event(outcome));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await pictures()).toEqual(['/data/images/1.jpg', '/data/images/4.jpg']);
     },
   );
 

@@ -4,6 +4,7 @@ import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { buildSettings } from './build_settings.ts';
 import { EARLY_ANSWERS, FIRST_ROW, TILE_SIZES } from '../src/app/first_screen.ts';
 import { SMALL_PICTURE_WIDTH } from '../src/engine/catalogue/small_pictures.ts';
+import { APP_ENTRY } from '../src/app/kept_screen.ts';
 
 export interface EarlyRequestOptions {
   dataEndpoint: string;
@@ -21,6 +22,8 @@ export interface EarlyRequestOptions {
   calculatorCode: readonly string[];
   /** The global the answers are left under for the app, and the tiles' pictures (see first_screen). */
   early: string;
+  /** The page's link that fetches the app's script; the first row's pictures wait for it. */
+  entry: string;
   firstRow: number;
   tileSizes: string;
   smallWidth: number;
@@ -146,10 +149,21 @@ ${detailPageScript()}
       return;
     }
   };
+  // The first row's pictures wait for the app's script: the first tile is drawn only once that has
+  // run, and the pictures arrive in time when they do not share the network with it.
+  var entry = document.querySelector(o.entry);
+  var entryFetched = new Promise(function (resolve) {
+    if (!entry) return resolve();
+    entry.addEventListener('load', resolve);
+    entry.addEventListener('error', resolve);
+  });
   var early = (window[o.early] = {});
   var characters = endpoint + o.lists[0];
   early[characters] = fetch(characters).then(function (answer) {
-    if (answer.ok && location.pathname === o.home) answer.clone().json().then(firstRow, function () {});
+    if (answer.ok && location.pathname === o.home) {
+      var read = answer.clone().json();
+      Promise.all([read, entryFetched]).then(function (done) { firstRow(done[0]); }, function () {});
+    }
     if (answer.ok && calculated) answer.clone().json().then(calculatorPictures, function () {});
     return answer;
   });
@@ -242,6 +256,7 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
         calculator: `${config.base}calculator`,
         calculatorCode: [],
         early: EARLY_ANSWERS,
+        entry: APP_ENTRY,
         firstRow: FIRST_ROW,
         tileSizes: TILE_SIZES,
         smallWidth: SMALL_PICTURE_WIDTH,
