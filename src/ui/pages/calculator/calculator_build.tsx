@@ -1,3 +1,8 @@
+/**
+ * What the calculator draws once a build is loaded: its totals, the four panels and the
+ * bar-scale sliders. The page loads it with the code that values the build, after the
+ * character's portrait is on the screen.
+ */
 import { Grid, Slider, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,12 +25,6 @@ import { CharacterBasic, type CharacterSwitch } from './character_basic.tsx';
 import { DamagePanel } from './damage_panel.tsx';
 import { LightconeRelic } from './lightcone_relic.tsx';
 import { ResultBar } from './result_bar.tsx';
-
-/**
- * What the calculator draws once a build is loaded: its totals, the four panels and the
- * bar-scale sliders. The page loads it with the code that values the build, after the
- * character's portrait is on the screen.
- */
 
 export { BuildLinkActions } from './build_link_actions.tsx';
 export { RESULT_BAR_HEIGHT } from './result_bar.tsx';
