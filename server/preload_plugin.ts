@@ -86,6 +86,15 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
     link.href = href;
     document.head.appendChild(link);
   };
+  // A page's own code, from the site's root, which the app's script would only ask for once it has run.
+  var preloadModules = function (files) {
+    for (var f = 0; f < files.length; f++) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = o.home + files[f];
+      document.head.appendChild(link);
+    }
+  };
   var endpoint = mirror ? o.mirrorEndpoint : o.dataEndpoint;
   // The tiles the character list opens with, as the app orders them: spoilers first, and only in
   // spoiler mode; each picture offered with its small copy, as the tiles offer it.
@@ -129,16 +138,9 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
 ${detailPageScript()}
   // The calculator shows the named character's portrait, the page's largest paint: asked for as
   // soon as the list says where it is, with the character's document, its answer left for the
-  // app. The large picture behind it waits for the page, so it does not share the network. Its code is asked for on any opening of the page: the
-  // app's script would only ask for it once it has run.
-  if (location.pathname === o.calculator) {
-    for (var f = 0; f < o.calculatorCode.length; f++) {
-      var calculatorModule = document.createElement('link');
-      calculatorModule.rel = 'modulepreload';
-      calculatorModule.href = o.home + o.calculatorCode[f];
-      document.head.appendChild(calculatorModule);
-    }
-  }
+  // app. The large picture behind it waits for the page, so it does not share the network. Its
+  // code is asked for on any opening of the page.
+  if (location.pathname === o.calculator) preloadModules(o.calculatorCode);
   var calculated = location.pathname === o.calculator && /[?&]character=([^&#]+)/.exec(location.search || '');
   var calculatorPictures = function (list) {
     var items = (list && list.data) || [];
@@ -186,13 +188,7 @@ function detailPageScript(): string {
     var page = location.pathname.slice(o.home.length).split('/');
     var kind = page.length === 2 && page[1] !== '' && Object.prototype.hasOwnProperty.call(o.detailPages, page[0]) ? o.detailPages[page[0]] : undefined;
     if (!kind) return;
-    // The page's code, which the app's script would only ask for once it has run.
-    for (var c = 0; c < kind.code.length; c++) {
-      var code = document.createElement('link');
-      code.rel = 'modulepreload';
-      code.href = o.home + kind.code[c];
-      document.head.appendChild(code);
-    }
+    preloadModules(kind.code);
     var id;
     try { id = decodeURIComponent(page[1]); } catch (e) { return; }
     var pictures = function (item) {

@@ -16,12 +16,16 @@ export interface PageRoute {
   drawsFirst?: boolean;
 }
 
+/** The page the address `path` opens. */
+const pageAt = (pages: readonly PageRoute[], path: string): PageRoute | undefined =>
+  matchRoutes([...pages], path)?.[0]?.route;
+
 /**
  * The code of the page at `path` when it draws first, fetched; a failed fetch is left to the
  * page's own loading, which shows it.
  */
 export async function openingPageCode(pages: readonly PageRoute[], path: string): Promise<void> {
-  const route = matchRoutes([...pages], path)?.[0]?.route;
+  const route = pageAt(pages, path);
   if (route?.drawsFirst) await route.preload?.().catch(() => undefined);
 }
 
@@ -34,7 +38,7 @@ export function PageRoutes({ pages }: { pages: readonly PageRoute[] }) {
   }, [location]);
   const transitions = useMemo<PageTransitions>(
     () => ({
-      preload: async (to) => matchRoutes([...pages], to)?.[0]?.route.preload?.(),
+      preload: async (to) => pageAt(pages, to)?.preload?.(),
       drawn: () => new Promise((resolve) => waiting.current.push(resolve)),
     }),
     [pages],
