@@ -112,7 +112,11 @@ test('the kept screen is one screenful of the app’s own markup, with nothing t
       .map((rule) => rule.cssText)
       .join(''),
   );
-  expect(css).toContain('.MuiTab-root');
+  const tabClass = await page
+    .getByRole('tab')
+    .first()
+    .evaluate((tab) => [...tab.classList].find((c) => c.startsWith('css-')));
+  expect(css).toContain(`.${tabClass}`);
   expect(css.length).toBeLessThan(written.length * 0.9);
 });
 

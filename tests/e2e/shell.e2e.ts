@@ -24,6 +24,35 @@ test('the five tabs switch by tapping and by swiping, each with its own address'
   await expect(page.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the tab row follows the arrow keys and keeps the chosen tab in view on a narrow phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  const tabs = page.getByRole('tab');
+  await tabs.first().focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.nth(4)).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toBeFocused();
+  // Moving the focus chooses nothing; Enter does.
+  await expect(page).toHaveURL(/\/$/);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/lightcones$/);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+
+  await page.keyboard.press('End');
+  await page.keyboard.press('Space');
+  await expect(page).toHaveURL(/\/import$/);
+  await tabs.nth(4).blur();
+  await expect(tabs.nth(4)).toBeInViewport({ ratio: 0.9 });
+  await tabs.first().click({ position: { x: 5, y: 5 } });
+  await expect(tabs.first()).toBeInViewport({ ratio: 0.9 });
+  await page.goto('/import');
+  await expect(page.getByRole('tab').nth(4)).toBeInViewport({ ratio: 0.9 });
+});
+
 test('the chosen language is kept across a reload', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Settings' }).click();

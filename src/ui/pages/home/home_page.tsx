@@ -1,5 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
@@ -7,6 +7,7 @@ import { CharacterList, LightconeList, RelicList } from './catalogue_lists.tsx';
 import { CreditsLine } from './credits_line.tsx';
 import { KeepScreen } from './keep_screen.tsx';
 import { NeighbourPreview } from './list_filters.tsx';
+import { TabBar } from './tab_bar.tsx';
 import { GameImage } from '../../components/game_image.tsx';
 import { useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
@@ -142,22 +143,14 @@ export function HomePage() {
             {t('title')}
           </Typography>
         </Toolbar>
-        <Tabs
-          value={selected}
-          onChange={(_, i: number) => select(i)}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={{ minHeight: 33, '& .MuiTab-root': { minHeight: 33, py: 0, textTransform: 'none' } }}
-        >
-          {homeTabs.map((tab) => (
-            <Tab
-              key={tab.path}
-              iconPosition="start"
-              icon={<GameImage path={tab.icon} remote={false} width={22} />}
-              label={t(tab.label)}
-            />
-          ))}
-        </Tabs>
+        <TabBar
+          selected={selected}
+          onSelect={select}
+          items={homeTabs.map((tab) => ({
+            label: t(tab.label),
+            icon: <GameImage path={tab.icon} remote={false} width={22} />,
+          }))}
+        />
       </AppBar>
       <Box ref={emblaRef} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
