@@ -25,7 +25,7 @@ import type { CharacterStats } from '../../../engine/build/character_stats.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import { DocumentLoadState, type LoadFailure } from '../../components/loading_state.tsx';
-import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
+import { useAppStateInTransition, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 import { useDocument } from '../../hooks/use_document.ts';
 import { useBack } from '../../hooks/use_back.ts';
@@ -395,7 +395,7 @@ async function loadBuild(state: GlobalState, index: string | undefined): Promise
 export default function ShowcasePage() {
   const { index } = useParams();
   const { t } = useTranslation();
-  const state = useAppState();
+  const state = useAppStateInTransition();
   const ports = usePorts();
   const ready = state.characterLoaded && state.lightconeLoaded && state.relicLoaded;
   const load = useDocument(ready ? (index ?? '') : undefined, () =>

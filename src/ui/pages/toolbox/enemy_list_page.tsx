@@ -13,7 +13,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { GameImage } from '../../components/game_image.tsx';
 import { ToolPageHeader } from '../../components/tool_page_header.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppStateInTransition } from '../../hooks/use_app_state.ts';
 import { ListFailure } from '../../components/list_failure.tsx';
 import { listFailure } from '../../../app/startup.ts';
 import { enemyResistanceRow, resistanceDebuffs, resistanceElements } from '../../../view/enemy_table.ts';
@@ -66,7 +66,7 @@ function StatusHead({ icon, label }: { icon: string; label: string }) {
 /** Every enemy of the catalogue with its weaknesses and resistances, in catalogue order. */
 export default function EnemyListPage() {
   const { t } = useTranslation();
-  const app = useAppState();
+  const app = useAppStateInTransition();
   const lang = t('lang');
   const enemies = [...app.catalogue.enemies.getEnemies()];
   const failed = app.enemyLoaded && listFailure(app, 'enemies') !== undefined;

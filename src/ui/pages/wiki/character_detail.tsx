@@ -18,7 +18,7 @@ import {
   useNavigationLog,
   WithFormulas,
 } from '../../components/item_detail_parts.tsx';
-import { useAppState } from '../../hooks/use_app_state.ts';
+import { useAppStateInTransition } from '../../hooks/use_app_state.ts';
 import { useStepwiseCount } from '../../hooks/use_stepwise_count.ts';
 import { textShadows, veils } from '../../theme/colors.ts';
 
@@ -124,7 +124,7 @@ function CharacterColumns({ character, full, state, name }: CharacterColumnProps
 /** The wiki page of one character, at "/character/:id". */
 export default function CharacterDetailPage() {
   const { id = '' } = useParams();
-  const state = useAppState();
+  const state = useAppStateInTransition();
   const lang = useLanguageCode();
   useNavigationLog('character', id);
   const detail = useDetailItem(state.characterLoaded, id, state.catalogue.characters);

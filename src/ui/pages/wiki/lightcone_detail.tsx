@@ -24,7 +24,7 @@ import {
   usePalette,
   WithFormulas,
 } from '../../components/item_detail_parts.tsx';
-import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
+import { useAppStateInTransition, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { getRarityColor, surfaces, veils } from '../../theme/colors.ts';
 
 /** Slider colours of a rarity "5", "4" or "3": the colour, its inactive part at half opacity. */
@@ -235,7 +235,7 @@ export default function LightconeDetailPage() {
   const { id = '' } = useParams();
   const { t } = useTranslation();
   const lang = t('lang');
-  const app = useAppState();
+  const app = useAppStateInTransition();
   useNavigationLog('lightcone', id);
   const detail = useDetailItem(app.lightconeLoaded, id, app.catalogue.lightcones);
   const { visible } = detail;

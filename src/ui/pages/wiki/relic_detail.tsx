@@ -21,7 +21,7 @@ import {
   usePalette,
   WithFormulas,
 } from '../../components/item_detail_parts.tsx';
-import { useAppState, useAppStateInstance } from '../../hooks/use_app_state.ts';
+import { useAppStateInTransition, useAppStateInstance } from '../../hooks/use_app_state.ts';
 import { NEUTRAL } from '../../theme/colors.ts';
 
 const ALL_PIECES = [
@@ -173,7 +173,7 @@ function RelicColumns({ relic, full }: { relic: Relic; full: Relic | undefined }
 export default function RelicDetailPage() {
   const { id = '' } = useParams();
   const { t } = useTranslation();
-  const app = useAppState();
+  const app = useAppStateInTransition();
   useNavigationLog('relic', id);
   const detail = useDetailItem(app.relicLoaded, id, app.catalogue.relics);
   const { visible } = detail;
