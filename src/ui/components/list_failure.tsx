@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { listFailure, reloadList, type CatalogueList } from '../../app/startup.ts';
-import { useAppStateInTransition } from '../hooks/use_app_state.ts';
+import { useAppState } from '../hooks/use_app_state.ts';
 import { FailureMessage } from './loading_state.tsx';
 
 /** What the player is told when a list of the catalogue could not be loaded. */
@@ -18,7 +18,7 @@ const FAILED_TEXT: Record<CatalogueList, string> = {
  */
 export function ListFailure({ list }: { list: CatalogueList }) {
   const { t } = useTranslation();
-  const state = useAppStateInTransition();
+  const state = useAppState();
   const reason = listFailure(state, list);
   if (reason === undefined) return null;
   return (

@@ -15,7 +15,7 @@ import {
 import { CharacterTile, LightconeTile, RelicTile } from './list_tiles.tsx';
 import { FIRST_ROW } from '../../../app/first_screen.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
-import { useAppStateInTransition } from '../../hooks/use_app_state.ts';
+import { useAppState } from '../../hooks/use_app_state.ts';
 import { ListFailure } from '../../components/list_failure.tsx';
 import { listFailure, type CatalogueList } from '../../../app/startup.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
@@ -76,7 +76,7 @@ function ListPage({
   count: number;
   children: ReactNode;
 }) {
-  const failed = listFailure(useAppStateInTransition(), list) !== undefined;
+  const failed = listFailure(useAppState(), list) !== undefined;
   const { keptScreens } = usePorts();
   // The list drawn, the screen kept from an earlier start has had its time.
   useEffect(() => {
@@ -101,7 +101,7 @@ const CHARACTER_GROUPS: FilterGroup[] = [
 
 /** The characters tab. */
 export function CharacterList() {
-  const state = useAppStateInTransition();
+  const state = useAppState();
   const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(CHARACTER_GROUPS);
   const [rarity, element, path] = sets;
@@ -137,7 +137,7 @@ const LIGHTCONE_GROUPS: FilterGroup[] = [
 
 /** The light cones tab. */
 export function LightconeList() {
-  const state = useAppStateInTransition();
+  const state = useAppState();
   const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(LIGHTCONE_GROUPS);
   const [rarity, path] = sets;
@@ -169,7 +169,7 @@ const RELIC_GROUPS: FilterGroup[] = [{ param: 'set', options: relicSetOptions() 
 
 /** The relic sets tab. */
 export function RelicList() {
-  const state = useAppStateInTransition();
+  const state = useAppState();
   const lang = useLanguageCode();
   const { sets, toggle } = useFilterSets(RELIC_GROUPS);
   const relics = buildList(state.catalogue.relics.getRelics().values(), state.appConfig.spoilerMode, [

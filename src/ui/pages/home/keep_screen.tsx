@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { keepScreen } from '../../../app/kept_screen.ts';
 import { useAfterStart } from '../../hooks/use_after_start.ts';
-import { useAppStateInTransition } from '../../hooks/use_app_state.ts';
+import { useAppState } from '../../hooks/use_app_state.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
 
 /** The passing parts of the screen a kept copy leaves out: a press's ripple. */
@@ -17,7 +17,7 @@ const SETTLED_MS = 1000;
  * setting, a reloaded catalogue) while `active`.
  */
 export function KeepScreen({ screen, active }: { screen: RefObject<HTMLElement | null>; active: boolean }) {
-  const state = useAppStateInTransition();
+  const state = useAppState();
   const { store, keptScreens } = usePorts();
   const language = useTranslation().i18n.resolvedLanguage;
   const ready = useAfterStart() && active && state.characterLoaded;
