@@ -34,10 +34,10 @@ export function useAppState(): GlobalState {
 }
 
 /**
- * The app state for a large screen that only shows what has been loaded (a wiki page): it
- * redraws on every notification too, but as a transition, in slices between which the browser
- * stays free, so a list arriving while the screen is shown does not hold the browser up for the
- * whole redraw.
+ * The app state for a large screen that only shows what has been loaded (a wiki page, the
+ * enemy table, the showcase): it redraws on every notification too, but as a transition, in
+ * slices between which the browser stays free, so a list arriving while the screen is shown
+ * does not hold the browser up for the whole redraw.
  */
 export function useAppStateInTransition(): GlobalState {
   const state = useAppStateInstance();

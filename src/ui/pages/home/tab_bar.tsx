@@ -53,7 +53,8 @@ const indicatorStyle: SxProps<Theme> = {
 /**
  * A row of tabs, the chosen one underlined, that scrolls sideways where the window is too narrow
  * for it. It is drawn from its styles alone: nothing is measured to draw it, so it adds no
- * layout of its own to the screen's first frame; only a tab chosen later is scrolled into view.
+ * layout of its own to the screen's first frame; the chosen tab is then scrolled into view
+ * where it is not (on a start at the first tab, which is, nothing is measured at all).
  * The arrow keys, Home and End move the focus along the tabs; Enter or Space chooses one.
  */
 export function TabBar({
@@ -71,7 +72,7 @@ export function TabBar({
     const first = !opened.current;
     opened.current = true;
     const tab = bar.current?.children[selected];
-    // The first tab is in view as the row is drawn.
+    // At the start the first tab is in view as the row is drawn.
     if (!bar.current || !(tab instanceof HTMLElement) || (first && selected === 0)) return;
     const { scrollLeft, clientWidth } = bar.current;
     const left = tab.offsetLeft;
