@@ -127,15 +127,18 @@ test('the page asks for the character list and the translations early, and the a
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+  const requests = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType])
+        .filter(([path]) => path.endsWith('.json')),
+    );
+  // The other lists follow the first row's pictures, which a busy machine may decode late.
+  await expect.poll(async () => (await requests()).length).toBeGreaterThanOrEqual(6);
   await page.waitForLoadState('networkidle');
-  const requests = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType])
-      .filter(([path]) => path.endsWith('.json')),
-  );
   // One request each: an early request the app did not take up would be followed by its own.
-  expect(requests.sort()).toEqual([
+  expect((await requests()).sort()).toEqual([
     ['/data/lib/characterlist.json', 'fetch'],
     ['/data/lib/enemylist.json', 'fetch'],
     ['/data/lib/lightconelist.json', 'fetch'],
