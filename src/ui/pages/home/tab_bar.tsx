@@ -1,7 +1,7 @@
 import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 
-export interface TabBarItem {
+interface TabBarItem {
   label: string;
   icon: ReactNode;
 }
