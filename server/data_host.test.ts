@@ -84,19 +84,27 @@ describe('the catalogue under /data/ and /mirror/', () => {
 
   it.each([
     [
-      'a tile picture at ?w=187: its small copy',
+      'a tile picture at ?w=187: its small copy, typed as its own file',
       '/data/images/characters/1001.jpg?w=187',
-      'images/characters/1001.187w.jpg',
+      'images/characters/1001.187w.webp',
+      'image/webp',
     ],
-    ['another width: the picture itself', '/mirror/images/relics/101.png?w=90', 'images/relics/101.png'],
+    [
+      'another width: the picture itself',
+      '/mirror/images/relics/101.png?w=90',
+      'images/relics/101.png',
+      'image/png',
+    ],
     [
       'a picture without a small copy: itself',
       '/data/images/icons/fire.webp?w=187',
       'images/icons/fire.webp',
+      'image/webp',
     ],
-  ])('answers %s', async (_, address, file) => {
+  ])('answers %s', async (_, address, file, type) => {
     const a = await request(h.origin, address);
     expect(a.status).toBe(200);
+    expect(a.headers['content-type']).toBe(type);
     expect(a.body.equals(readFileSync(path.join(CATALOGUE, file)))).toBe(true);
   });
 

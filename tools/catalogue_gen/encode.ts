@@ -1,18 +1,20 @@
 import sharp from 'sharp';
 import type { Picture } from './art/svg.ts';
 
-/** How one kind of picture is written: its size in pixels and its file format. */
+/** How one kind of picture is written: its size in pixels, its file format and, for WebP, its quality. */
 export interface PictureKind {
   width: number;
   height: number;
   format: 'png' | 'jpeg' | 'webp';
+  quality?: number;
 }
 
-const kind = (width: number, height: number, format: PictureKind['format']): PictureKind => ({
-  width,
-  height,
-  format,
-});
+const kind = (
+  width: number,
+  height: number,
+  format: PictureKind['format'],
+  quality?: number,
+): PictureKind => ({ width, height, format, ...(quality === undefined ? {} : { quality }) });
 
 /**
  * Each kind at twice the size in CSS pixels at which the app shows it (phones have two or more
@@ -26,10 +28,11 @@ export const KINDS = {
   portrait: kind(374, 508, 'jpeg'),
   lightconeCard: kind(363, 508, 'png'), // fitted into the tile
   relicSet: kind(374, 374, 'png'),
-  // The tiles' small copies, for a phone's four columns (about 95 wide) at two device pixels.
-  portraitSmall: kind(187, 254, 'jpeg'),
-  lightconeCardSmall: kind(187, 262, 'png'),
-  relicSetSmall: kind(187, 187, 'png'),
+  // The tiles' small copies, for a phone's four columns (about 95 wide) at two device pixels: the
+  // first screen's largest download, so lossy WebP, about half a JPEG's or a PNG's bytes.
+  portraitSmall: kind(187, 254, 'webp', 75),
+  lightconeCardSmall: kind(187, 262, 'webp', 75),
+  relicSetSmall: kind(187, 187, 'webp', 75),
   characterLarge: kind(600, 900, 'jpeg'),
   lightconeLarge: kind(643, 900, 'jpeg'),
   relicPiece: kind(390, 390, 'png'), // half a 390-wide phone on the set's page
@@ -70,6 +73,6 @@ export function encode(picture: Picture, k: PictureKind): Promise<Buffer> {
     case 'jpeg':
       return image.jpeg({ quality: 80, mozjpeg: true }).toBuffer();
     case 'webp':
-      return image.webp({ quality: 90, alphaQuality: 100 }).toBuffer();
+      return image.webp({ quality: k.quality ?? 90, alphaQuality: 100 }).toBuffer();
   }
 }

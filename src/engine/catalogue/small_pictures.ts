@@ -5,6 +5,9 @@
  */
 export const SMALL_PICTURE_WIDTH = 187;
 
-/** The file of a picture's small copy: "images/a/1001.jpg" holds it at "images/a/1001.187w.jpg". */
+/**
+ * The file of a picture's small copy, whatever the picture's own format: "images/a/1001.jpg" holds
+ * it at "images/a/1001.187w.webp".
+ */
 export const smallPictureFile = (file: string): string =>
-  file.replace(/(\.[A-Za-z0-9]+)$/, `.${SMALL_PICTURE_WIDTH}w$1`);
+  file.replace(/\.[A-Za-z0-9]+$/, `.${SMALL_PICTURE_WIDTH}w.webp`);
