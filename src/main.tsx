@@ -36,6 +36,8 @@ import { announceOffline, offerUpdates } from './app/app_updates.ts';
 import { browserConnectivity } from './platform/connectivity.ts';
 import { serviceWorkerUpdates } from './platform/app_updates.ts';
 import { browserKeptScreens } from './platform/kept_screens.ts';
+import { linkWebManifest } from './platform/web_manifest.ts';
+import { WEB_MANIFEST } from './app/first_screen.ts';
 import { StoreKeys } from './app/store_keys.ts';
 
 const STORE_FAILURE = 'Settings cannot be saved on this device.';
@@ -158,11 +160,14 @@ async function main(): Promise<void> {
   })();
   // The first screen's pictures are its largest paint: what comes next waits for them.
   const painted = () => committed.then(() => firstPicturesShown(PICTURES_WAIT_MS));
-  // After the first paint: the worker's code and its downloads would compete with the first
-  // screen's. The notices need the translation tables; the development server has no worker.
+  // After the first paint: the worker's code, the manifest and the icon it names would compete
+  // with the first screen's downloads. The notices need the translation tables; the development
+  // server has neither worker nor manifest.
   void shown.then(painted).then(() => {
     announceOffline(ports.connectivity, ports.notices, translate);
-    if (import.meta.env.PROD && 'serviceWorker' in navigator)
+    if (!import.meta.env.PROD) return;
+    linkWebManifest(`${import.meta.env.BASE_URL}${WEB_MANIFEST}`);
+    if ('serviceWorker' in navigator)
       offerUpdates(serviceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`), ports.notices, translate);
   });
   await fetchStatus(state, navigator.language);

@@ -21,3 +21,9 @@ export const TILE_SIZES = '(min-width: 1000px) 12.5vw, (min-width: 600px) 16.7vw
  */
 export const tileSourceSet = (src: string): string =>
   `${src}?w=${SMALL_PICTURE_WIDTH} ${SMALL_PICTURE_WIDTH}w, ${src} ${2 * SMALL_PICTURE_WIDTH}w`;
+
+/**
+ * The web manifest's file, beside the page. The page links it only once its first screen is
+ * shown: the browser would otherwise fetch it and the app's icon while that screen loads.
+ */
+export const WEB_MANIFEST = 'manifest.webmanifest';

@@ -148,6 +148,30 @@ test('the page asks for the character list and the translations early, and the a
   ]);
 });
 
+test('the web manifest is linked once the first row of pictures is shown, and names the app and its icons', async ({
+  page,
+  request,
+}) => {
+  expect(await (await request.get('/')).text()).not.toContain('rel="manifest"');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/characters\/1001\.jpg/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
+  release();
+  const link = page.locator('link[rel="manifest"]');
+  await expect(link).toHaveCount(1);
+  const manifest = await (await request.get((await link.getAttribute('href'))!)).json();
+  expect(manifest).toMatchObject({ name: 'Vesper Companion', display: 'standalone' });
+  for (const icon of manifest.icons as { src: string }[])
+    expect((await request.get(`/${icon.src}`)).headers()['content-type']).toBe('image/png');
+});
+
 test('the other lists are asked for once the first row of pictures is shown', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

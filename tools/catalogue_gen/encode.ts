@@ -46,6 +46,7 @@ export const KINDS = {
   enemyTableIcon: kind(50, 50, 'webp'), // factions and statuses: 25 in the enemy table
   tabIcon: kind(44, 44, 'png'), // 22 on the home screen's tabs
   mascot: kind(90, 90, 'png'), // 45 on the floating button
+  favicon: kind(32, 32, 'png'), // the browser tab's icon, fetched with the first screen
   banner: kind(800, 400, 'jpeg'),
   appIcon: kind(192, 192, 'png'), // the installed app's icon, as launchers ask for it
   appIconLarge: kind(512, 512, 'png'), // the same for splash screens and stores // a toolbox tile, a phone wide or half the toolbox on a desktop

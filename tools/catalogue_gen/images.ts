@@ -192,6 +192,7 @@ export function localImages(): ImageJobs {
   for (const [file, s] of Object.entries(TAB_SHAPES))
     add(jobs, `images/${file}.png`, KINDS.tabIcon, () => glyphIcon(s()));
   add(jobs, 'images/mascoticon.png', KINDS.mascot, () => mascot());
+  add(jobs, 'images/favicon.png', KINDS.favicon, () => mascot());
   add(jobs, 'images/damagecalc.jpeg', KINDS.banner, () => banner('damagecalc'));
   add(jobs, 'images/effecthit.jpg', KINDS.banner, () => banner('effecthit'));
   add(jobs, 'images/monster.jpg', KINDS.banner, () => banner('monster'));
