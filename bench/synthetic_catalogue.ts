@@ -29,7 +29,7 @@ const STYPES = ['basicattack', 'skill', 'ult', 'talent', 'technique'];
 const SAMPLE_PICTURES = path.resolve('catalogue/images');
 
 /** The sample catalogue's portraits (each with its small copy), which the characters take in turn. */
-const portraits = readdirSync(path.join(SAMPLE_PICTURES, 'characters')).filter((f) => /^\d+\.jpg$/.test(f));
+const portraits = readdirSync(path.join(SAMPLE_PICTURES, 'characters')).filter((f) => /^\d+\.webp$/.test(f));
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

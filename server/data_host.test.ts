@@ -70,7 +70,7 @@ describe('the catalogue under /data/ and /mirror/', () => {
     ['characters/1005.json', JSON_TYPE],
     ['images/icons/fire.webp', 'image/webp'],
     ['vesperres/icon/property/IconAttack.png', 'image/png'],
-    ['images/characters/1102_large.jpg', 'image/jpeg'],
+    ['images/characters/1102_large.webp', 'image/webp'],
   ])('serves %s as %s with open CORS from both mounts', async (file, type) => {
     const onDisk = readFileSync(path.join(CATALOGUE, file));
     for (const mount of ['/data/', '/mirror/']) {
@@ -85,7 +85,7 @@ describe('the catalogue under /data/ and /mirror/', () => {
   it.each([
     [
       'a tile picture at ?w=187: its small copy, typed as its own file',
-      '/data/images/characters/1001.jpg?w=187',
+      '/data/images/characters/1001.webp?w=187',
       'images/characters/1001.187w.webp',
       'image/webp',
     ],

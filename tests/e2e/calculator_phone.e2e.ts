@@ -31,7 +31,7 @@ test('the portrait is in sight while the build loads, where the panel then shows
     await route.continue();
   });
   await page.goto('/calculator');
-  const portrait = page.locator('img[src$="characters/1102.jpg"]');
+  const portrait = page.locator('img[src$="characters/1102.webp"]');
   await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
   await expect(portrait).toHaveJSProperty('complete', true);
   const loading = await box(portrait);
@@ -61,17 +61,17 @@ for (const [code, file] of [
       });
       const large: string[] = [];
       page.on('request', (request) => {
-        if (request.url().endsWith('characters/1102_large.jpg')) large.push(request.url());
+        if (request.url().endsWith('characters/1102_large.webp')) large.push(request.url());
       });
       await page.goto('/calculator');
-      await expect(page.locator('img[src$="characters/1102.jpg"]')).toHaveJSProperty('complete', true);
+      await expect(page.locator('img[src$="characters/1102.webp"]')).toHaveJSProperty('complete', true);
       await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
       await expect(resultValue(page)).toHaveCount(0);
       // The large picture behind the page does not share the network with the portrait.
       expect(large).toEqual([]);
       release();
       await expect(resultValue(page)).toBeVisible({ timeout: 15_000 });
-      await expect(page.locator('img[src$="characters/1102_large.jpg"]')).toHaveCSS('opacity', '1');
+      await expect(page.locator('img[src$="characters/1102_large.webp"]')).toHaveCSS('opacity', '1');
     });
 
     test('that fails to arrive is said, and Retry fetches it again', async ({ page }) => {

@@ -102,7 +102,7 @@ test.describe('tile pictures', () => {
     expect(pictures.slice(8).every(([loading, priority]) => loading === 'lazy' && priority === 'auto')).toBe(
       true,
     );
-    expect(pictures[0][2]).toBe('characters/1001.jpg?w=187 187w, characters/1001.jpg 374w');
+    expect(pictures[0][2]).toBe('characters/1001.webp?w=187 187w, characters/1001.webp 374w');
   });
 
   test("on a phone the small copies are fetched, the first row's asked for by the page's head", async ({

@@ -155,7 +155,7 @@ test('the web manifest is linked once the first row of pictures is shown, and na
   expect(await (await request.get('/')).text()).not.toContain('rel="manifest"');
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/characters\/1001\.jpg/, async (route) => {
+  await page.route(/\/characters\/1001\.webp/, async (route) => {
     await held;
     await route.continue();
   });
@@ -175,7 +175,7 @@ test('the web manifest is linked once the first row of pictures is shown, and na
 test('the other lists are asked for once the first row of pictures is shown', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/characters\/1001\.jpg/, async (route) => {
+  await page.route(/\/characters\/1001\.webp/, async (route) => {
     await held;
     await route.continue();
   });

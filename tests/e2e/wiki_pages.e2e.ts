@@ -101,13 +101,13 @@ test.describe('a wiki page opened by its address', () => {
     {
       address: '/character/1001',
       documentPath: '/characters/1001.json',
-      picture: '1001_large.jpg',
+      picture: '1001_large.webp',
       code: 'character_detail',
     },
     {
       address: '/lightcone/21002',
       documentPath: '/lightcones/21002.json',
-      picture: '21002_large.jpg',
+      picture: '21002_large.webp',
       code: 'lightcone_detail',
     },
     { address: '/relic/101', documentPath: '/relics/101.json', picture: '101_0.png', code: 'relic_detail' },

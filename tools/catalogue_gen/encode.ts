@@ -21,11 +21,13 @@ const kind = (
  * device pixels to the CSS pixel). Where that size follows the window, a reference stands in: a
  * list tile counts as 187 x 254, the tile's own proportions and its width in a window about 1,560
  * wide (phones show it smaller), which makes the portrait the showcase card's 374 x 508 exactly;
- * the large pictures stand as tall as a desktop window, about 900, once over. Pictures with smooth
- * light on them are JPEGs; flat and see-through ones palette PNGs, or WebP where the app names it.
+ * the large pictures stand as tall as a desktop window, about 900, once over. The catalogue's
+ * pictures with smooth light on them (portraits, artwork) are lossy WebP, about half a JPEG's bytes;
+ * flat and see-through ones palette PNGs, or WebP where the app names it; the app's own banners
+ * JPEGs.
  */
 export const KINDS = {
-  portrait: kind(374, 508, 'jpeg'),
+  portrait: kind(374, 508, 'webp', 75),
   lightconeCard: kind(363, 508, 'png'), // fitted into the tile
   relicSet: kind(374, 374, 'png'),
   // The tiles' small copies, for a phone's four columns (about 95 wide) at two device pixels: the
@@ -33,8 +35,8 @@ export const KINDS = {
   portraitSmall: kind(187, 254, 'webp', 75),
   lightconeCardSmall: kind(187, 262, 'webp', 75),
   relicSetSmall: kind(187, 187, 'webp', 75),
-  characterLarge: kind(600, 900, 'jpeg'),
-  lightconeLarge: kind(643, 900, 'jpeg'),
+  characterLarge: kind(600, 900, 'webp', 75),
+  lightconeLarge: kind(643, 900, 'webp', 75),
   relicPiece: kind(390, 390, 'png'), // half a 390-wide phone on the set's page
   enemy: kind(160, 160, 'png'), // 80 in the calculator's enemy panel
   enemyLarge: kind(256, 256, 'png'), // named by the records, shown nowhere in the app

@@ -38,11 +38,11 @@ export const characterInfo = (id: string) => `characters/${id}.json`;
 export const lightconeInfo = (id: string) => `lightcones/${id}.json`;
 export const relicInfo = (id: string) => `relics/${id}.json`;
 
-export const characterImage = (id: string, alt = false) => `images/characters/${id}${alt ? '_alt' : ''}.jpg`;
+export const characterImage = (id: string, alt = false) => `images/characters/${id}${alt ? '_alt' : ''}.webp`;
 export const characterLarge = (id: string, alt = false) =>
-  `images/characters/${id}${alt ? '_alt' : ''}_large.jpg`;
+  `images/characters/${id}${alt ? '_alt' : ''}_large.webp`;
 export const lightconeImage = (id: string) => `images/lightcones/${id}.png`;
-export const lightconeLarge = (id: string) => `images/lightcones/${id}_large.jpg`;
+export const lightconeLarge = (id: string) => `images/lightcones/${id}_large.webp`;
 export const relicImage = (id: string) => `images/relics/${id}.png`;
 /** Piece pictures are named by set and slot ordinal, like the import service's piece icons. */
 export const relicPieceImage = (id: string, ord: number) => `images/relics/${id}_${ord}.png`;
