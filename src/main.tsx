@@ -1,7 +1,3 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, startTransition, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -112,6 +108,14 @@ const pages: readonly PageRoute[] = [
   { path: '*', element: <HomePage /> },
 ];
 
+/**
+ * The theme's fonts. Served by the app's worker they are on the device, and come at once; from
+ * the network they would share it with the first screen's script and pictures, so they follow
+ * its paint, and the first screen shows the system's sans-serif font until they are in.
+ */
+const loadFontFaces = () => import('./ui/theme/font_faces.ts');
+if (navigator.serviceWorker?.controller) void loadFontFaces();
+
 /** The longest the rest of the start-up waits for the first screen's pictures. */
 const PICTURES_WAIT_MS = 2000;
 
@@ -160,11 +164,12 @@ async function main(): Promise<void> {
   })();
   // The first screen's pictures are its largest paint: what comes next waits for them.
   const painted = () => committed.then(() => firstPicturesShown(PICTURES_WAIT_MS));
-  // After the first paint: the worker's code, the manifest and the icon it names would compete
-  // with the first screen's downloads. The notices need the translation tables; the development
+  // After the first paint: the fonts, the worker's code, the manifest and the icon it names would
+  // compete with the first screen's downloads. The notices need the translation tables; the development
   // server has neither worker nor manifest.
   void shown.then(painted).then(() => {
     announceOffline(ports.connectivity, ports.notices, translate);
+    void loadFontFaces();
     if (!import.meta.env.PROD) return;
     linkWebManifest(`${import.meta.env.BASE_URL}${WEB_MANIFEST}`);
     if ('serviceWorker' in navigator)

@@ -65,10 +65,22 @@ function runTimeRules(markup: Element): string {
   return rules.join('');
 }
 
-/** What `element` shows now, with its style rules, as inert markup. */
+/**
+ * The page's font faces: the app links them only once it runs, and the copy is shown before
+ * that, in the app's fonts.
+ */
+function fontFaces(): string {
+  const faces: string[] = [];
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) if (rule instanceof CSSFontFaceRule) faces.push(rule.cssText);
+  }
+  return faces.join('');
+}
+
+/** What `element` shows now, with its style rules and fonts, as inert markup. */
 export function copyScreen(element: HTMLElement, leaveOut: string): { markup: string; css: string } {
   const copy = element.cloneNode(true) as HTMLElement;
   leaveOutBelow(element, copy, window.innerHeight);
   const markup = stripped(copy, leaveOut);
-  return { markup: markup.outerHTML, css: runTimeRules(markup) };
+  return { markup: markup.outerHTML, css: fontFaces() + runTimeRules(markup) };
 }

@@ -83,6 +83,14 @@ test('a returning visit shows the kept home screen before the app has run, and t
   await expect(page.locator('#root')).toBeEmpty();
   await expect(page.locator(KEPT)).toHaveAttribute('inert', '');
   await expect(page.getByRole('tab')).toHaveCount(0);
+  // In the app's own font, which the copy brings along.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
   const kept = await firstTileBox(page, `${KEPT} [data-kept-testid="catalogue-tile"]`);
 
   letThrough();

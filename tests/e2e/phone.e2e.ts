@@ -80,11 +80,30 @@ for (const [code, label] of [
     const footer = page.locator('footer');
     await expect(footer).toBeVisible();
     await expect(footer).toContainText('·');
+    // Measured again in the app's font, which arrives after the first screen.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded'),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const fit = await footer.evaluate((f) => {
       const line = f.firstElementChild as HTMLElement;
-      return { line: line.getBoundingClientRect().width, room: f.clientWidth, text: f.textContent ?? '' };
+      const padding = parseFloat(getComputedStyle(f).paddingLeft) * 2;
+      return {
+        line: line.getBoundingClientRect().width,
+        room: f.clientWidth - padding,
+        scaled: parseFloat(getComputedStyle(line).fontSize) < 12,
+        text: f.textContent ?? '',
+      };
     });
-    expect(fit.line).toBeLessThanOrEqual(fit.room);
+    expect(fit.line).toBeLessThanOrEqual(fit.room + 0.5);
+    // Scaled down, it fills the room: a size fitted to another font would leave it short.
+    if (fit.scaled) expect(fit.line).toBeGreaterThan(fit.room * 0.95);
     expect(fit.text).not.toContain('…');
     await page.getByRole('button', { name: /Settings|设置|設定/ }).click();
     await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'true');

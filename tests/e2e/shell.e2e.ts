@@ -148,7 +148,7 @@ test('the page asks for the character list and the translations early, and the a
   ]);
 });
 
-test('the web manifest is linked once the first row of pictures is shown, and names the app and its icons', async ({
+test('the fonts and the web manifest wait for the first row of pictures; the manifest names the app and its icons', async ({
   page,
   request,
 }) => {
@@ -159,11 +159,17 @@ test('the web manifest is linked once the first row of pictures is shown, and na
     await held;
     await route.continue();
   });
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(r.url());
+  });
   await page.goto('/');
-  await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+  await expect(page.getByTestId('catalogue-tile').first()).toContainText('Corvina');
   await page.waitForTimeout(300);
+  expect(fonts).toEqual([]);
   await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
   release();
+  await expect.poll(() => fonts.some((url) => /roboto-latin-500-normal-[\w-]+\.woff2$/.test(url))).toBe(true);
   const link = page.locator('link[rel="manifest"]');
   await expect(link).toHaveCount(1);
   const manifest = await (await request.get((await link.getAttribute('href'))!)).json();

@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * One line of text, scaled down to fit its width (never up beyond `fontSize`), so it is never
- * cut off. It measures again when its width or its text changes, and only then: measuring lays
- * the page out.
+ * cut off. It measures again when its width, its text or its font changes (the fonts arrive after
+ * the first screen), and only then: measuring lays the page out.
  */
 export function FitText({
   fontSize,
@@ -33,9 +33,10 @@ export function FitText({
       setSize(next);
     };
     // The observer reports the first size too, once the frame's layout is done, before it is
-    // painted: measuring then costs no layout of its own.
+    // painted: measuring then costs no layout of its own. The line's own size changes with its font.
     const watch = new ResizeObserver(fit);
     watch.observe(box);
+    watch.observe(line);
     return () => watch.disconnect();
   }, [fontSize, text]);
   return (
