@@ -35,6 +35,8 @@ import { browserKeptScreens } from './platform/kept_screens.ts';
 import { linkWebManifest } from './platform/web_manifest.ts';
 import { WEB_MANIFEST } from './app/first_screen.ts';
 import { StoreKeys } from './app/store_keys.ts';
+import { errorMessage } from './engine/errors.ts';
+import { logger } from './engine/logging.ts';
 
 const STORE_FAILURE = 'Settings cannot be saved on this device.';
 
@@ -113,7 +115,10 @@ const pages: readonly PageRoute[] = [
  * the network they would share it with the first screen's script and pictures, so they follow
  * its paint, and the first screen shows the system's sans-serif font until they are in.
  */
-const loadFontFaces = () => import('./ui/theme/font_faces.ts');
+const loadFontFaces = () =>
+  import('./ui/theme/font_faces.ts').catch((e: unknown) =>
+    logger.warning(`the fonts did not load, the system's are shown: ${errorMessage(e)}`),
+  );
 if (navigator.serviceWorker?.controller) void loadFontFaces();
 
 /** The longest the rest of the start-up waits for the first screen's pictures. */

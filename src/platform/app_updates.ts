@@ -2,6 +2,8 @@ import type { AppUpdates } from '../app/ports.ts';
 import { errorMessage } from '../engine/errors.ts';
 import { logger } from '../engine/logging.ts';
 
+const notInstalled = (e: unknown) => logger.warning(`service worker not installed: ${errorMessage(e)}`);
+
 /**
  * Installs the service worker at `script` and reports its next versions. The first version
  * takes over the page that installed it; it is then handed what that visit has read so far, so
@@ -18,10 +20,11 @@ export function serviceWorkerUpdates(script: string): AppUpdates {
       void worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: read } });
     });
     worker.addEventListener('waiting', () => listeners.forEach((listener) => listener()));
-    void worker.register();
+    // A browser that refuses workers (a private window, a blocked origin) leaves the app as it is.
+    worker.register().catch(notInstalled);
     return worker;
   });
-  installed.catch((e: unknown) => logger.warning(`service worker not installed: ${errorMessage(e)}`));
+  installed.catch(notInstalled);
   return {
     onReady: (listener) => void listeners.push(listener),
     apply() {

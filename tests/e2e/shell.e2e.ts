@@ -178,6 +178,20 @@ test('the fonts and the web manifest wait for the first row of pictures; the man
     expect((await request.get(`/${icon.src}`)).headers()['content-type']).toBe('image/png');
 });
 
+test('fonts that fail to arrive, in a browser that refuses service workers, leave the app working without errors', async ({
+  page,
+}) => {
+  // The browser tests block service workers: registering one fails, as in a private window.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route(/\/assets\/font_faces-[\w-]+\.(js|css)$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('catalogue-tile').first()).toContainText('Corvina');
+  await page.getByRole('tab', { name: 'Light Cone' }).click();
+  await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the other lists are asked for once the first row of pictures is shown', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
