@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appFontLoaded } from './app_font.ts';
 
 const KEPT = '#kept-screen';
 const keptTiles = (page: Page) => page.locator(`${KEPT} [data-kept-testid="catalogue-tile"]`);
@@ -84,13 +85,7 @@ test('a returning visit shows the kept home screen before the app has run, and t
   await expect(page.locator(KEPT)).toHaveAttribute('inert', '');
   await expect(page.getByRole('tab')).toHaveCount(0);
   // In the app's own font, which the copy brings along.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded'),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => appFontLoaded(page)).toBe(true);
   const kept = await firstTileBox(page, `${KEPT} [data-kept-testid="catalogue-tile"]`);
 
   letThrough();

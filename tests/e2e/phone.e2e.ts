@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appFontLoaded } from './app_font.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -81,13 +82,7 @@ for (const [code, label] of [
     await expect(footer).toBeVisible();
     await expect(footer).toContainText('·');
     // Measured again in the app's font, which arrives after the first screen.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded'),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => appFontLoaded(page)).toBe(true);
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );

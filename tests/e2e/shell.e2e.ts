@@ -1,5 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startOwnServer } from './own_server.ts';
+
+/** Holds the first tile's picture back until the returned function lets it through. */
+async function holdFirstPicture(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/characters\/1001\.webp/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test('the five tabs switch by tapping and by swiping, each with its own address', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -153,12 +164,7 @@ test('the fonts and the web manifest wait for the first row of pictures; the man
   request,
 }) => {
   expect(await (await request.get('/')).text()).not.toContain('rel="manifest"');
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/characters\/1001\.webp/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFirstPicture(page);
   const fonts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'font') fonts.push(r.url());
@@ -193,12 +199,7 @@ test('fonts that fail to arrive, in a browser that refuses service workers, leav
 });
 
 test('the other lists are asked for once the first row of pictures is shown', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/characters\/1001\.webp/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFirstPicture(page);
   const lists: string[] = [];
   page.on('request', (request) => {
     if (/\/lib\/(lightcone|relic|enemy|skill)list\.json$/.test(request.url())) lists.push(request.url());

@@ -14,7 +14,7 @@ const kind = (
   height: number,
   format: PictureKind['format'],
   quality?: number,
-): PictureKind => ({ width, height, format, ...(quality === undefined ? {} : { quality }) });
+): PictureKind => ({ width, height, format, quality });
 
 /**
  * Each kind at twice the size in CSS pixels at which the app shows it (phones have two or more
