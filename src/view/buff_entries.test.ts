@@ -3,7 +3,15 @@ import { EffectConfig } from '../engine/build/character_stats.ts';
 import { EnemyStats } from '../engine/build/enemy_stats.ts';
 import type { Catalogue } from '../engine/catalogue/catalogue.ts';
 import { RelicPart } from '../engine/vocabulary/relic_part.ts';
-import { buffSections, chooseStacks, switchChip, typeValue, type BuffChip } from './buff_entries.ts';
+import {
+  buffSections,
+  chooseStacks,
+  manualBuffChips,
+  otherBuffLines,
+  switchChip,
+  typeValue,
+  type BuffChip,
+} from './buff_entries.ts';
 import { ALLY, fixtureCatalogue, heroBuild, piece } from '../../tests/support/engine_fixture.ts';
 import { wardenBuild, wardenCatalogue } from '../../tests/support/warden_fixture.ts';
 
@@ -14,6 +22,8 @@ beforeEach(async () => {
 });
 
 const sections = (build = heroBuild()) => buffSections(catalogue, build, new EnemyStats(), 'en');
+const others = (build = heroBuild()) => otherBuffLines(catalogue, build, 'en');
+const manuals = (build = heroBuild()) => manualBuffChips(catalogue, build, 'en');
 const labels = (chips: BuffChip[]) => chips.map((c) => c.label);
 const stored = (config: EffectConfig | undefined) => config && { ...config };
 
@@ -97,7 +107,7 @@ describe('light cone and relic set buffs', () => {
 describe('other characters and manual buffs', () => {
   it('groups team buffs by property in buff order, all off until switched on', () => {
     const build = heroBuild();
-    const { other } = sections(build);
+    const other = others(build);
     expect(other.map((line) => [line.title, line.percent, labels(line.chips)])).toEqual([
       ['ATK', true, ['Rally ATK 10.0%']],
       ['critdmg', true, ['Chorus critdmg 6.0% + 2.0%']],
@@ -108,22 +118,22 @@ describe('other characters and manual buffs', () => {
     switchChip(other[1].chips[0], true);
     expect([...build.other_configs.keys()]).toEqual(['9002-9002003-1']);
     expect(stored(build.other_configs.get('9002-9002003-1'))).toEqual({ on: true, stack: 0, value: 0 });
-    expect(sections(build).other[1].chips[0].selected).toBe(true);
+    expect(others(build)[1].chips[0].selected).toBe(true);
   });
 
   it('keeps the team-buff lines while nothing they show changes, and remakes them when it does', () => {
     const build = heroBuild();
-    const first = sections(build).other;
+    const first = others(build);
     build.level = '20';
     build.skill_levels.set('9001002', 3);
-    expect(sections(build).other).toBe(first);
+    expect(others(build)).toBe(first);
     switchChip(first[0].chips[0], true);
-    const switched = sections(build).other;
+    const switched = others(build);
     expect(switched).not.toBe(first);
     expect(switched[0].chips[0].selected).toBe(true);
-    expect(buffSections(catalogue, build, new EnemyStats(), 'ja').other).not.toBe(switched);
+    expect(otherBuffLines(catalogue, build, 'ja')).not.toBe(switched);
     const other = heroBuild();
-    expect(sections(other).other[0].chips[0].configs).toBe(other.other_configs);
+    expect(others(other)[0].chips[0].configs).toBe(other.other_configs);
   });
 
   it.each([
@@ -143,7 +153,7 @@ describe('other characters and manual buffs', () => {
         ],
       };
       catalogue = await fixtureCatalogue({ skills: [anthem] });
-      const chips = sections().other.flatMap((line) => line.chips);
+      const chips = others().flatMap((line) => line.chips);
       expect(chips.find((c) => c.key === '9002-9002004-1')!.option).toEqual({
         kind: 'value',
         label,
@@ -154,7 +164,7 @@ describe('other characters and manual buffs', () => {
 
   it('offers a number field per manual buff and stores what is typed', () => {
     const build = heroBuild();
-    const { manual } = sections(build);
+    const manual = manuals(build);
     expect(manual).toHaveLength(9);
     const critDamage = manual.find((c) => c.key === 'manual--criticalDamage')!;
     expect(critDamage).toMatchObject({ selected: false, option: { kind: 'value', label: '', text: '0.0' } });
@@ -165,14 +175,14 @@ describe('other characters and manual buffs', () => {
       stack: 0,
       value: 50,
     });
-    const redrawn = sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
+    const redrawn = manuals(build).find((c) => c.key === 'manual--criticalDamage')!;
     expect(redrawn.label).toBe('critdmg 50.0%');
     expect(redrawn).toMatchObject({ selected: true, option: { text: '50.0' } });
   });
 
   it('switches on as a number is typed, and clearing the field leaves it as it was', () => {
     const build = heroBuild();
-    const chip = () => sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
+    const chip = () => manuals(build).find((c) => c.key === 'manual--criticalDamage')!;
     typeValue(chip(), '');
     expect(chip().selected).toBe(false);
     typeValue(chip(), '5');
@@ -185,7 +195,7 @@ describe('other characters and manual buffs', () => {
 
 describe('typed buff values', () => {
   const critDamage = (build: ReturnType<typeof heroBuild>) =>
-    sections(build).manual.find((c) => c.key === 'manual--criticalDamage')!;
+    manuals(build).find((c) => c.key === 'manual--criticalDamage')!;
 
   it.each([
     ['', true, 0, '0.0'],

@@ -45,8 +45,6 @@ export interface BuffSections {
   eidolon: BuffChip[];
   lightcone: BuffChip[];
   relic: BuffChip[];
-  other: OtherBuffLine[];
-  manual: BuffChip[];
 }
 
 /** The level a group's values are read at. */
@@ -243,9 +241,16 @@ function teamBuffLines(ctx: ChipContext): OtherBuffLine[] {
   return lines;
 }
 
+const chipContext = (catalogue: Catalogue, build: CharacterStats, lang: string): ChipContext => ({
+  catalogue,
+  build,
+  character: catalogue.characters.find(build.id),
+  lang,
+});
+
 /**
- * Every section of the buff panel for a build, rebuilt from the catalogue on each call. `lang`
- * is the display language the skill names are shown in.
+ * The buff panel's sections for a build that are open from the start, rebuilt from the catalogue
+ * on each call. `lang` is the display language the skill names are shown in.
  */
 export function buffSections(
   catalogue: Catalogue,
@@ -253,18 +258,26 @@ export function buffSections(
   enemy: EnemyStats,
   lang: string,
 ): BuffSections {
-  const ctx: ChipContext = { catalogue, build, character: catalogue.characters.find(build.id), lang };
-  const manual = catalogue.effects
-    .getManualEffects()
-    .map((e) => effectChip(ctx, build.manual_configs, [e], false));
+  const ctx = chipContext(catalogue, build, lang);
   return {
     ...characterSections(ctx, enemy),
     lightcone: chipsOf(ctx, build.lightcone_configs, selfBuffs(lightconeEffects(ctx))),
     relic: chipsOf(ctx, build.relic_configs, selfBuffs(relicSetEffects(ctx))),
-    other: teamBuffLines(ctx),
-    manual,
   };
 }
+
+/**
+ * The buffs the team's other characters can give, a line per property. The panel folds them
+ * away at first and reads them only when they are unfolded: they value every ally's effects.
+ */
+export const otherBuffLines = (catalogue: Catalogue, build: CharacterStats, lang: string): OtherBuffLine[] =>
+  teamBuffLines(chipContext(catalogue, build, lang));
+
+/** A chip per manual buff, each with a number field. */
+export const manualBuffChips = (catalogue: Catalogue, build: CharacterStats, lang: string): BuffChip[] => {
+  const ctx = chipContext(catalogue, build, lang);
+  return catalogue.effects.getManualEffects().map((e) => effectChip(ctx, build.manual_configs, [e], false));
+};
 
 /** Stores a changed setting of the chip's group. */
 function store(chip: BuffChip, change: (config: EffectConfig) => void): void {

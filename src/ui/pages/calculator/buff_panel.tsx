@@ -2,7 +2,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { buffSections, type BuffChip } from '../../../view/buff_entries.ts';
+import { buffSections, manualBuffChips, otherBuffLines, type BuffChip } from '../../../view/buff_entries.ts';
 import { useLanguageCode } from '../../hooks/use_language.ts';
 import type { ColorFamily } from '../../../engine/vocabulary/colors.ts';
 import { elementColor, PanelCard } from './panel_card.tsx';
@@ -64,6 +64,27 @@ function ChipFlow({
   );
 }
 
+type ChipProps = { color: ColorFamily; onChange: () => void };
+
+/** The team's buffs: drawn, and so valued, only while their section is unfolded. */
+function OtherBuffs({ color, onChange }: ChipProps) {
+  const state = useCalculatorState();
+  const { t } = useTranslation();
+  const lines = otherBuffLines(state.catalogue, state.stats, useLanguageCode());
+  return lines.map((line) => (
+    <Box key={line.prop.name}>
+      <SubHeading>{t(line.title) + (line.percent ? '(%)' : '')}</SubHeading>
+      <ChipFlow chips={line.chips} color={color} onChange={onChange} />
+    </Box>
+  ));
+}
+
+function ManualBuffs({ color, onChange }: ChipProps) {
+  const state = useCalculatorState();
+  const chips = manualBuffChips(state.catalogue, state.stats, useLanguageCode());
+  return <ChipFlow chips={chips} color={color} onChange={onChange} />;
+}
+
 /** Every effect that can change the build, with its switch and options. */
 export function BuffPanel() {
   const state = useCalculatorState();
@@ -112,15 +133,10 @@ export function BuffPanel() {
         </FoldSection>
       )}
       <FoldSection title={t('Other Buff')} open={false}>
-        {s.other.map((line) => (
-          <Box key={line.prop.name}>
-            <SubHeading>{t(line.title) + (line.percent ? '(%)' : '')}</SubHeading>
-            {flow(line.chips)}
-          </Box>
-        ))}
+        <OtherBuffs color={color} onChange={notify} />
       </FoldSection>
       <FoldSection title={t('Manual Buff')} open={false}>
-        {flow(s.manual)}
+        <ManualBuffs color={color} onChange={notify} />
       </FoldSection>
     </PanelCard>
   );
