@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, startTransition, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,6 +13,7 @@ import { LoadingState } from './ui/components/loading_state.tsx';
 import { NoticeHost } from './ui/components/notice_host.tsx';
 import { openingPageCode, PageRoutes, type PageRoute } from './ui/components/page_routes.tsx';
 import { darkTheme } from './ui/theme/theme.ts';
+import { styleCache } from './ui/theme/style_cache.ts';
 import { initAnalytics } from './platform/analytics.ts';
 import { captureElementPng } from './platform/capture.ts';
 import { fetchHttp } from './platform/http.ts';
@@ -71,6 +73,8 @@ const catalogue = new Catalogue({
 });
 
 const state = new GlobalState(catalogue, ports);
+
+const styles = styleCache();
 
 /**
  * The pages value effects, so they need the formula parser and the effect registry, which the
@@ -138,13 +142,15 @@ function MyApp() {
   return (
     <PortsContext value={ports}>
       <AppStateContext value={state}>
-        <ThemeProvider theme={darkTheme}>
-          <CssBaseline />
-          <BrowserRouter>
-            <PageRoutes pages={pages} />
-          </BrowserRouter>
-          <NoticeHost />
-        </ThemeProvider>
+        <CacheProvider value={styles}>
+          <ThemeProvider theme={darkTheme}>
+            <CssBaseline />
+            <BrowserRouter>
+              <PageRoutes pages={pages} />
+            </BrowserRouter>
+            <NoticeHost />
+          </ThemeProvider>
+        </CacheProvider>
       </AppStateContext>
     </PortsContext>
   );

@@ -41,6 +41,11 @@ const classesIn = (selector: string) => selector.match(/\.[\w-]+/g)?.map((c) => 
  * them or no class at all (the page's global rules), inside their media and support conditions.
  */
 function rulesFor(rule: CSSRule, used: ReadonlySet<string>): string {
+  // A style rule that only holds conditional rules (see ui/theme/style_cache.ts).
+  if (rule instanceof CSSStyleRule && rule.cssRules.length > 0 && rule.style.length === 0) {
+    const inner = [...rule.cssRules].map((r) => rulesFor(r, used)).join('');
+    return inner === '' ? '' : `${rule.selectorText}{${inner}}`;
+  }
   if (rule instanceof CSSStyleRule) {
     const classes = classesIn(rule.selectorText);
     return classes.length === 0 || classes.some((c) => used.has(c)) ? rule.cssText : '';

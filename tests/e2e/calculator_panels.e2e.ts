@@ -363,3 +363,22 @@ test('a manual buff switches on and counts the value typed into its empty field,
   await buffs.getByRole('button', { name: 'CRIT DMG 50.0%' }).click();
   await expect(critDmg).toHaveText(total(critDamage));
 });
+
+test('the panels drawn after the first paint keep their wide-screen styles, which stand inside style rules', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/calculator?character=1102');
+  const report = page.locator('#damage-report');
+  await expect(report).toBeVisible({ timeout: 15_000 });
+  // From 905 pixels the last panel, drawn last, is as high as the window less 104 and scrolls itself.
+  await expect.poll(async () => (await report.boundingBox())?.height).toBe(900 - 104);
+  expect(await report.evaluate((r) => getComputedStyle(r).overflowY)).toBe('auto');
+  const conditionalRules = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')]
+      .flatMap((style) => [...(style.sheet?.cssRules ?? [])])
+      .filter((rule) => !(rule instanceof CSSStyleRule))
+      .map((rule) => rule.cssText.slice(0, 80)),
+  );
+  expect(conditionalRules).toEqual([]);
+});
