@@ -41,8 +41,9 @@ const classesIn = (selector: string) => selector.match(/\.[\w-]+/g)?.map((c) => 
  * them or no class at all (the page's global rules), inside their media and support conditions.
  */
 function rulesFor(rule: CSSRule, used: ReadonlySet<string>): string {
-  // A style rule that only holds conditional rules (see ui/theme/style_cache.ts).
-  if (rule instanceof CSSStyleRule && rule.cssRules.length > 0 && rule.style.length === 0) {
+  // A style rule that only holds conditional rules (see ui/theme/style_cache.ts); a browser
+  // without nested rules gives its style rules no rule list.
+  if (rule instanceof CSSStyleRule && (rule.cssRules?.length ?? 0) > 0 && rule.style.length === 0) {
     const inner = [...rule.cssRules].map((r) => rulesFor(r, used)).join('');
     return inner === '' ? '' : `${rule.selectorText}{${inner}}`;
   }
