@@ -41,22 +41,21 @@ const classesIn = (selector: string) => selector.match(/\.[\w-]+/g)?.map((c) => 
  * them or no class at all (the page's global rules), inside their media and support conditions.
  */
 function rulesFor(rule: CSSRule, used: ReadonlySet<string>): string {
+  // The rules of `group` that apply, inside `prelude`; nothing if none does.
+  const around = (prelude: string, group: CSSRuleList) => {
+    const inner = [...group].map((r) => rulesFor(r, used)).join('');
+    return inner === '' ? '' : `${prelude}{${inner}}`;
+  };
   // A style rule that only holds conditional rules (see ui/theme/style_cache.ts); a browser
   // without nested rules gives its style rules no rule list.
-  if (rule instanceof CSSStyleRule && (rule.cssRules?.length ?? 0) > 0 && rule.style.length === 0) {
-    const inner = [...rule.cssRules].map((r) => rulesFor(r, used)).join('');
-    return inner === '' ? '' : `${rule.selectorText}{${inner}}`;
-  }
+  if (rule instanceof CSSStyleRule && (rule.cssRules?.length ?? 0) > 0 && rule.style.length === 0)
+    return around(rule.selectorText, rule.cssRules);
   if (rule instanceof CSSStyleRule) {
     const classes = classesIn(rule.selectorText);
     return classes.length === 0 || classes.some((c) => used.has(c)) ? rule.cssText : '';
   }
-  if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
-    const inner = [...rule.cssRules].map((r) => rulesFor(r, used)).join('');
-    return inner === ''
-      ? ''
-      : `@${rule instanceof CSSMediaRule ? 'media' : 'supports'} ${rule.conditionText}{${inner}}`;
-  }
+  if (rule instanceof CSSMediaRule) return around(`@media ${rule.conditionText}`, rule.cssRules);
+  if (rule instanceof CSSSupportsRule) return around(`@supports ${rule.conditionText}`, rule.cssRules);
   return '';
 }
 

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 
 /** The conditional rules that may stand inside a style rule. */
-const GROUP_RULE = /^@(media|supports|container)[\s(]/;
+const GROUP_RULE = /^@(media|supports)[\s(]/;
 
 const KEYFRAMES = /^@(-webkit-)?keyframes\s/;
 
