@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, startTransition, StrictMode, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, startTransition, StrictMode, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import { BrowserRouter } from 'react-router';
@@ -12,7 +12,7 @@ import { HomePage, homeTabs } from './ui/pages/home/home_page.tsx';
 import { LoadingState } from './ui/components/loading_state.tsx';
 import { NoticeHost } from './ui/components/notice_host.tsx';
 import { openingPageCode, PageRoutes, type PageRoute } from './ui/components/page_routes.tsx';
-import { darkTheme } from './ui/theme/theme.ts';
+import { createDarkTheme } from './ui/theme/theme.ts';
 import { styleCache } from './ui/theme/style_cache.ts';
 import { initAnalytics } from './platform/analytics.ts';
 import { captureElementPng } from './platform/capture.ts';
@@ -134,6 +134,7 @@ const committed = new Promise<void>((resolve) => (firstCommit = resolve));
 
 function MyApp() {
   const { t, i18n } = useTranslation();
+  const [theme] = useState(createDarkTheme);
   useEffect(() => firstCommit(), []);
   useEffect(() => {
     document.title = t('title');
@@ -143,7 +144,7 @@ function MyApp() {
     <PortsContext value={ports}>
       <AppStateContext value={state}>
         <CacheProvider value={styles}>
-          <ThemeProvider theme={darkTheme}>
+          <ThemeProvider theme={theme}>
             <CssBaseline />
             <BrowserRouter>
               <PageRoutes pages={pages} />
@@ -157,6 +158,9 @@ function MyApp() {
 }
 
 async function main(): Promise<void> {
+  // The app's modules have just been evaluated, in one long task: what follows starts in a task
+  // of its own, so the browser gets a turn between the two.
+  await new Promise((resolve) => setTimeout(resolve));
   // The saved settings come first, so the catalogue loads from the chosen source; both run
   // while the translation tables arrive, and the screens follow them through the app state.
   const shown = (async () => {

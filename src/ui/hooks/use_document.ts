@@ -28,12 +28,17 @@ export function useDocument<T>(key: string | undefined, load: () => Promise<T>):
     // What a document brings may be a large redraw: drawn as a transition, in slices, it does
     // not hold back the paint of what is on screen already (such as a page's pictures).
     const settle = (outcome: Outcome<T>) => live && startTransition(() => setSettled({ of, outcome }));
-    latest.current().then(
-      (value) => settle({ value }),
-      (error: unknown) => settle({ error }),
+    // Started in a task of its own: what a load does before it first waits (such as asking for
+    // the code it imports, a link element per file) does not lengthen the commit that asked for it.
+    const start = setTimeout(() =>
+      latest.current().then(
+        (value) => settle({ value }),
+        (error: unknown) => settle({ error }),
+      ),
     );
     return () => {
       live = false;
+      clearTimeout(start);
     };
   }, [key, of]);
   if (key === undefined || settled?.of !== of) return { status: 'pending' };
