@@ -24,22 +24,24 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /**
  * Scores each page `runs` times against the production build served as `npm start` serves it,
- * with the sample catalogue, and gives each figure's median. Each run starts with the browser's
- * storage and cache cleared, as Lighthouse does by default.
+ * with the sample catalogue, and gives each figure's median. The pages take turns, so a spell in
+ * which the machine runs slow costs each page a run rather than one page all of its runs. Each
+ * run starts with the browser's storage and cache cleared, as Lighthouse does by default.
  */
-export async function lighthouseBenchmark(distDir: string, runs = 3): Promise<LighthouseFigures[]> {
+export async function lighthouseBenchmark(distDir: string, runs = 5): Promise<LighthouseFigures[]> {
   const server = await startAppServer({ port: 0, distDir });
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
   });
   try {
-    const figures: LighthouseFigures[] = [];
-    for (const page of LIGHTHOUSE_PAGES) {
-      const scores: number[] = [];
-      const lcps: number[] = [];
-      const tbts: number[] = [];
-      for (let run = 0; run < runs; run++) {
+    const measured = LIGHTHOUSE_PAGES.map(() => ({
+      scores: [] as number[],
+      lcps: [] as number[],
+      tbts: [] as number[],
+    }));
+    for (let run = 0; run < runs; run++) {
+      for (const [i, page] of LIGHTHOUSE_PAGES.entries()) {
         const result = await lighthouse(server.url + page.path, {
           port: chrome.port,
           onlyCategories: ['performance'],
@@ -48,19 +50,18 @@ export async function lighthouseBenchmark(distDir: string, runs = 3): Promise<Li
         if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
         const { lhr } = result;
         if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.name}: ${lhr.runtimeError.message}`);
-        scores.push((lhr.categories.performance.score ?? 0) * 100);
-        lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
-        tbts.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
+        measured[i].scores.push((lhr.categories.performance.score ?? 0) * 100);
+        measured[i].lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
+        measured[i].tbts.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
       }
-      figures.push({
-        name: page.name,
-        score: median(scores),
-        runs,
-        lcpMs: median(lcps),
-        tbtMs: median(tbts),
-      });
     }
-    return figures;
+    return LIGHTHOUSE_PAGES.map((page, i) => ({
+      name: page.name,
+      score: median(measured[i].scores),
+      runs,
+      lcpMs: median(measured[i].lcps),
+      tbtMs: median(measured[i].tbts),
+    }));
   } finally {
     chrome.kill();
     await server.close();
