@@ -26,14 +26,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * Scores each page `runs` times against the production build served as `npm start` serves it,
  * with the sample catalogue, and gives each figure's median. The pages take turns, so a spell in
  * which the machine runs slow costs each page a run rather than one page all of its runs. Each
- * run starts with the browser's storage and cache cleared, as Lighthouse does by default.
+ * run has a browser of its own, with nothing stored and nothing cached.
  */
 export async function lighthouseBenchmark(distDir: string, runs = 5): Promise<LighthouseFigures[]> {
   const server = await startAppServer({ port: 0, distDir });
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
-  });
   try {
     const measured = LIGHTHOUSE_PAGES.map(() => ({
       scores: [] as number[],
@@ -42,14 +38,7 @@ export async function lighthouseBenchmark(distDir: string, runs = 5): Promise<Li
     }));
     for (let run = 0; run < runs; run++) {
       for (const [i, page] of LIGHTHOUSE_PAGES.entries()) {
-        const result = await lighthouse(server.url + page.path, {
-          port: chrome.port,
-          onlyCategories: ['performance'],
-          logLevel: 'error',
-        });
-        if (!result) throw new Error(`Lighthouse gave no result for ${page.name}`);
-        const { lhr } = result;
-        if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.name}: ${lhr.runtimeError.message}`);
+        const { lhr } = await lighthouseRun(server.url + page.path, page.name);
         measured[i].scores.push((lhr.categories.performance.score ?? 0) * 100);
         measured[i].lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
         measured[i].tbts.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
@@ -63,7 +52,30 @@ export async function lighthouseBenchmark(distDir: string, runs = 5): Promise<Li
       tbtMs: median(measured[i].tbts),
     }));
   } finally {
-    chrome.kill();
     await server.close();
+  }
+}
+
+/**
+ * One run in a browser of its own, as Lighthouse's command line makes it: in a browser kept from
+ * run to run, each later run of a page reads slower than the first (the browser keeps, among
+ * other things, its connections to the server open), where a first visit has nothing kept.
+ */
+async function lighthouseRun(url: string, name: string) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${name}`);
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${name}: ${result.lhr.runtimeError.message}`);
+    return result;
+  } finally {
+    chrome.kill();
   }
 }
