@@ -3,6 +3,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startAppServer } from '../server/app_server.ts';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
+import { median } from './browser.ts';
 
 /** The pages scored, as addresses on the app's origin. */
 export const LIGHTHOUSE_PAGES = [
@@ -19,8 +20,6 @@ export interface LighthouseFigures {
   lcpMs: number;
   tbtMs: number;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Scores each page `runs` times against the production build served as `npm start` serves it,
