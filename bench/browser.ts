@@ -11,7 +11,8 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
  * Records when the first character tile was painted with its picture, as time since navigation
  * started, and what the screen needed by then: the page, its scripts and styles, the character
  * list, the translation table and the pictures of the first row of tiles. A tile of the home
- * screen kept from an earlier visit counts as the app's own once its picture is there.
+ * screen kept from an earlier visit, or drawn by the page from the character list on a first
+ * visit, counts as the app's own once its picture is there.
  */
 export const FIRST_TILE = `
   const TILES = '[data-testid="catalogue-tile"], [data-kept-testid="catalogue-tile"]';

@@ -34,6 +34,19 @@ export const KEPT_SCREEN_OPTIONS: KeptScreenOptions = {
 };
 
 /**
+ * Script text that lays the element in `screen` over the page: it goes at the first tap or key,
+ * which reach the app beneath, or when the app takes it away.
+ */
+export const showOverPage = () => `    document.body.appendChild(screen);
+    var release = function () {
+      if (screen.parentNode) screen.parentNode.removeChild(screen);
+      removeEventListener('pointerdown', release, true);
+      removeEventListener('keydown', release, true);
+    };
+    addEventListener('pointerdown', release, true);
+    addEventListener('keydown', release, true);`;
+
+/**
  * A script for the top of the page's body that shows the home screen the app kept (see
  * src/app/kept_screen.ts) at once, while the app's script is still on its way, when every tag
  * of it matches the page: its address, the saved settings and language, the window's width
@@ -84,14 +97,7 @@ export function keptScreenScript(options: KeptScreenOptions = KEPT_SCREEN_OPTION
     style.textContent = kept.css;
     screen.appendChild(style);
     screen.appendChild(template.content);
-    document.body.appendChild(screen);
-    var release = function () {
-      if (screen.parentNode) screen.parentNode.removeChild(screen);
-      removeEventListener('pointerdown', release, true);
-      removeEventListener('keydown', release, true);
-    };
-    addEventListener('pointerdown', release, true);
-    addEventListener('keydown', release, true);
+${showOverPage()}
   } catch (e) {}
 })(${JSON.stringify(options).replace(/</g, '\\u003c')});`;
 }

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { earlyRequestScript } from './preload_plugin.ts';
+import { earlyRequestScript, type EarlyRequestOptions } from './preload_plugin.ts';
 
 const OPTIONS = {
   dataEndpoint: '/data/',
@@ -22,6 +22,42 @@ const OPTIONS = {
     relic: { list: 'lib/reliclist.json', code: [] },
   },
 };
+
+/** Just enough of an element for the page's script to build a screen of them. */
+class FakeElement {
+  id = '';
+  className = '';
+  textContent = '';
+  alt = '';
+  draggable = true;
+  sizes = '';
+  srcset = '';
+  src = '';
+  rel = '';
+  as = '';
+  crossOrigin = '';
+  href = '';
+  style: { [property: string]: string } = {};
+  attributes: { [name: string]: string } = {};
+  children: FakeElement[] = [];
+  parentNode: FakeElement | null = null;
+  constructor(readonly tagName: string) {}
+  get firstChild() {
+    return this.children[0] ?? null;
+  }
+  appendChild(child: FakeElement) {
+    this.children.push(child);
+    child.parentNode = this;
+    return child;
+  }
+  removeChild(child: FakeElement) {
+    this.children = this.children.filter((c) => c !== child);
+    child.parentNode = null;
+  }
+  setAttribute(name: string, value: string) {
+    this.attributes[name] = value;
+  }
+}
 
 interface Link {
   rel: string;
@@ -47,10 +83,21 @@ async function earlyRequests(
     list = { data: [] } as unknown,
     lists = {} as { [address: string]: unknown },
     entry = undefined as EventTarget | undefined,
+    options = OPTIONS as EarlyRequestOptions,
+    drawn = { root: false, kept: false },
   } = {},
-): Promise<{ addresses: string[]; links: Link[]; left: { [address: string]: Promise<Response> } }> {
+): Promise<{
+  addresses: string[];
+  links: Link[];
+  left: { [address: string]: Promise<Response> };
+  body: FakeElement;
+  page: EventTarget;
+}> {
   const addresses: string[] = [];
   const links: Link[] = [];
+  const root = new FakeElement('div');
+  if (drawn.root) root.appendChild(new FakeElement('div'));
+  const body = new FakeElement('body');
   const page: { [name: string]: unknown } = {
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     navigator: { language: languages[0], languages },
@@ -61,21 +108,27 @@ async function earlyRequests(
     },
     document: {
       querySelector: (selector: string) => (selector === OPTIONS.entry ? (entry ?? null) : null),
-      createElement: () => ({ rel: '', as: '', crossOrigin: '', href: '' }),
+      getElementById: (id: string) =>
+        id === 'root' ? root : id === 'kept-screen' && drawn.kept ? new FakeElement('div') : null,
+      createElement: (tag: string) => new FakeElement(tag),
       head: {
         appendChild: (link: Link) => {
           links.push(link);
           addresses.push(link.href);
         },
       },
+      body,
     },
   };
+  const events = new EventTarget();
+  page.addEventListener = events.addEventListener.bind(events);
+  page.removeEventListener = events.removeEventListener.bind(events);
   page.window = page;
-  vm.runInNewContext(earlyRequestScript(OPTIONS), page);
+  vm.runInNewContext(earlyRequestScript(options), page);
   const left = page.__early as { [address: string]: Promise<Response> };
   await Promise.all(Object.values(left));
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { addresses, links, left };
+  return { addresses, links, left, body, page: events };
 }
 
 async function preloaded(stored: { [key: string]: string }, languages: string[]): Promise<string[]> {
@@ -170,6 +223,99 @@ describe('the early requests of the page', () => {
       expect(await pictures()).toEqual(['/data/images/1.jpg', '/data/images/4.jpg']);
     },
   );
+
+  const FIRST_SCREEN: EarlyRequestOptions = {
+    ...OPTIONS,
+    firstScreen: {
+      element: 'kept-screen',
+      classes: {
+        firstScreen: 'screen',
+        firstScreenBar: 'bar',
+        firstScreenGrid: 'below-chips',
+        grid: 'grid',
+        tile: 'tile',
+        picture: 'picture',
+        caption: 'caption',
+        name: 'name',
+      },
+      aspectRatio: '3 / 4',
+      names: { en: 'ENname', zh: 'CNname', ja: 'JAname' },
+    },
+  };
+  const NAMED = { data: LIST.data.map((c) => ({ ...c, ENname: `Hero ${c.id}`, JAname: `ヒーロー${c.id}` })) };
+  const tileOf = (tile: FakeElement) => {
+    const [picture, caption] = tile.children;
+    return {
+      kind: tile.attributes['data-kept-testid'],
+      shape: tile.style.aspectRatio,
+      src: picture.src,
+      srcset: picture.srcset,
+      sizes: picture.sizes,
+      priority: picture.attributes.fetchpriority,
+      name: caption.children[0].textContent,
+    };
+  };
+
+  describe('on a first visit to the character tab', () => {
+    it('draws the first row from the list at once, named in the guessed language, its tiles fetching their pictures', async () => {
+      // The app's script never arrives here: nothing waits for it.
+      const entry = new EventTarget();
+      const { body, links } = await earlyRequests({}, ['ja'], { list: NAMED, entry, options: FIRST_SCREEN });
+      const [screen] = body.children;
+      expect(screen).toMatchObject({ id: 'kept-screen', className: 'screen' });
+      expect(screen.attributes).toEqual({ 'data-first-visit': '', inert: '', 'aria-hidden': 'true' });
+      const [bar, grid] = screen.children;
+      expect([bar.className, grid.className]).toEqual(['bar', 'grid below-chips']);
+      const picture = (src: string) => ({
+        src,
+        srcset: `${src}?w=100 100w, ${src} 200w`,
+        sizes: '25vw',
+        priority: 'high',
+      });
+      expect(grid.children.map(tileOf)).toEqual([
+        { kind: 'catalogue-tile', shape: '3 / 4', ...picture('/data/images/1.jpg'), name: 'ヒーロー1' },
+        { kind: 'catalogue-tile', shape: '3 / 4', ...picture('/data/images/4.jpg'), name: 'ヒーロー4' },
+      ]);
+      expect(links.filter((l) => l.as === 'image')).toEqual([]);
+    });
+
+    it('names a tile with nothing where the list has no name in that language', async () => {
+      const { body } = await earlyRequests({}, ['zh-CN'], { list: NAMED, options: FIRST_SCREEN });
+      expect(body.children[0].children[1].children.map((tile) => tileOf(tile).name)).toEqual(['', '']);
+    });
+
+    it.each(['pointerdown', 'keydown'])('takes the drawn screen away at the first %s', async (event) => {
+      const { body, page } = await earlyRequests({}, ['en'], { list: NAMED, options: FIRST_SCREEN });
+      expect(body.children).toHaveLength(1);
+      page.dispatchEvent(new Event(event));
+      expect(body.children).toEqual([]);
+    });
+
+    it.each<
+      [string, { search?: string; options?: EarlyRequestOptions; drawn?: { root: boolean; kept: boolean } }]
+    >([
+      ['over a kept screen', { drawn: { root: false, kept: true } }],
+      ['once the app has drawn', { drawn: { root: true, kept: false } }],
+      ['on a filtered list', { search: '?element=fire' }],
+      ['in development, where no style is built', { options: OPTIONS }],
+    ])("draws nothing %s, and the pictures wait for the app's script", async (_, situation) => {
+      const entry = new EventTarget();
+      const shown = earlyRequests({}, ['en'], { list: NAMED, entry, options: FIRST_SCREEN, ...situation });
+      expect((await shown).body.children).toEqual([]);
+      entry.dispatchEvent(new Event('load'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const pictures = (await shown).links.filter((l) => l.as === 'image').map((l) => l.href);
+      expect(pictures).toEqual(['/data/images/1.jpg', '/data/images/4.jpg']);
+    });
+
+    it('draws nothing from a list without pictures', async () => {
+      const { body } = await earlyRequests({}, ['en'], {
+        list: { data: [{ id: '1' }] },
+        options: FIRST_SCREEN,
+      });
+      expect(body.children).toEqual([]);
+    });
+  });
 
   const CHARACTERS = {
     data: [

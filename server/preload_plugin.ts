@@ -2,9 +2,10 @@ import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
 import { buildSettings } from './build_settings.ts';
-import { EARLY_ANSWERS, FIRST_ROW, TILE_SIZES } from '../src/app/first_screen.ts';
+import { EARLY_ANSWERS, FIRST_ROW, PORTRAIT_RATIO, TILE_SIZES } from '../src/app/first_screen.ts';
 import { SMALL_PICTURE_WIDTH } from '../src/engine/catalogue/small_pictures.ts';
-import { APP_ENTRY } from '../src/app/kept_screen.ts';
+import { APP_ENTRY, KEPT_SCREEN_ELEMENT } from '../src/app/kept_screen.ts';
+import { firstVisitScreenScript, tileStyleClasses, type FirstVisitScreen } from './first_visit_screen.ts';
 
 export interface EarlyRequestOptions {
   dataEndpoint: string;
@@ -22,13 +23,15 @@ export interface EarlyRequestOptions {
   calculatorCode: readonly string[];
   /** The global the answers are left under for the app, and the tiles' pictures (see first_screen). */
   early: string;
-  /** The page's link that fetches the app's script; the first row's pictures wait for it. */
+  /** The page's link that fetches the app's script; the first row's pictures wait for it unless the page draws them. */
   entry: string;
   firstRow: number;
   tileSizes: string;
   smallWidth: number;
   /** The wiki pages whose own document and pictures are asked for early, by page address. */
   detailPages: DetailPages;
+  /** How to draw the first-visit screen; none in development, where no style is built yet. */
+  firstScreen?: FirstVisitScreen;
 }
 
 type DetailKind = 'character' | 'lightcone' | 'relic';
@@ -53,7 +56,8 @@ const DETAIL_PAGE_MODULES: { [page in DetailKind]: string } = {
  * A script for the page's head that asks for what the first screen needs besides the app's own
  * script while that script is still on its way: the character list (its answer left for the
  * app's request to take up), the translation tables (as preloads), and, on the character tab,
- * the pictures of the first row of tiles as soon as the list is there. The other lists would
+ * the pictures of the first row of tiles as soon as the list is there, drawn on a first visit
+ * (see first_visit_screen.ts). The other lists would
  * only slow the script down: they are read after the first screen has painted. The script guesses
  * what the app will choose (the catalogue source, the Trailblazer's form and spoiler mode from the
  * saved settings or the locale, the language from the saved choice or the browser's); a wrong
@@ -96,8 +100,12 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
     }
   };
   var endpoint = mirror ? o.mirrorEndpoint : o.dataEndpoint;
+  // A tile picture's source set, as the tiles offer it: its small copy and the picture itself.
+  var sourceSet = function (src) {
+    return src + '?w=' + o.smallWidth + ' ' + o.smallWidth + 'w, ' + src + ' ' + 2 * o.smallWidth + 'w';
+  };
   // The tiles the character list opens with, as the app orders them: spoilers first, and only in
-  // spoiler mode; each picture offered with its small copy, as the tiles offer it.
+  // spoiler mode; each with its item and the address of its picture on the data host.
   var firstRow = function (list) {
     var shown = [];
     var items = (list && list.data) || [];
@@ -106,20 +114,24 @@ export function earlyRequestScript(options: EarlyRequestOptions): string {
         var c = items[k] || {};
         if ((c.spoiler === true) !== (s === 0) || (c.spoiler === true && config.spoiler_mode !== true)) continue;
         var path = config.male === true && c.imageurlalter ? c.imageurlalter : c.imageurl;
-        if (typeof path === 'string' && path !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(path)) shown.push(endpoint + path.replace(/^\\/+/, ''));
+        if (typeof path === 'string' && path !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(path)) shown.push({ item: c, picture: endpoint + path.replace(/^\\/+/, '') });
       }
     }
-    for (var p = 0; p < shown.length; p++) {
+    return shown;
+  };
+  var preloadPictures = function (row) {
+    for (var p = 0; p < row.length; p++) {
       var link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'image';
       link.fetchPriority = 'high';
-      link.imageSrcset = shown[p] + '?w=' + o.smallWidth + ' ' + o.smallWidth + 'w, ' + shown[p] + ' ' + 2 * o.smallWidth + 'w';
+      link.imageSrcset = sourceSet(row[p].picture);
       link.imageSizes = o.tileSizes;
-      link.href = shown[p];
+      link.href = row[p].picture;
       document.head.appendChild(link);
     }
   };
+${firstVisitScreenScript()}
   // An item's own document, its answer left for the app, and the pictures its page opens with,
   // at high priority; a picture on another host is left to the page.
   var itemRequests = function (item, paths) {
@@ -151,8 +163,9 @@ ${detailPageScript()}
       return;
     }
   };
-  // The first row's pictures wait for the app's script: the first tile is drawn only once that has
-  // run, and the pictures arrive in time when they do not share the network with it.
+  // Under a kept screen the first row's pictures wait for the app's script: the app's tiles are
+  // drawn only once that has run, and the pictures arrive in time when they do not share the
+  // network with it.
   var entry = document.querySelector(o.entry);
   var entryFetched = new Promise(function (resolve) {
     if (!entry) return resolve();
@@ -163,8 +176,11 @@ ${detailPageScript()}
   var characters = endpoint + o.lists[0];
   early[characters] = fetch(characters).then(function (answer) {
     if (answer.ok && location.pathname === o.home) {
-      var read = answer.clone().json();
-      Promise.all([read, entryFetched]).then(function (done) { firstRow(done[0]); }, function () {});
+      answer.clone().json().then(function (list) {
+        var row = firstRow(list);
+        // Drawn, the first row's pictures are the first paint, and are fetched at once.
+        if (!firstVisitScreen(row)) entryFetched.then(function () { preloadPictures(row); });
+      }, function () {});
     }
     if (answer.ok && calculated) answer.clone().json().then(calculatorPictures, function () {});
     return answer;
@@ -236,9 +252,10 @@ function chunkFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk, 
 }
 
 /** Puts the early requests into the page's head, before the app's script. */
-export function preloadPlugin(languages: readonly string[]): Plugin {
+export function preloadPlugin(languages: readonly string[]): Plugin[] {
   let options: EarlyRequestOptions | undefined;
-  return {
+  const tileStyles = tileStyleClasses();
+  const plugin: Plugin = {
     name: 'vesper-early-requests',
     configResolved(config) {
       const settings = buildSettings(config.mode, config.envDir || config.root);
@@ -266,20 +283,28 @@ export function preloadPlugin(languages: readonly string[]): Plugin {
     transformIndexHtml(_, { bundle, chunk }) {
       const pages = { ...options!.detailPages };
       let calculatorCode = options!.calculatorCode;
+      let firstScreen: FirstVisitScreen | undefined;
       // Built code only: the development server serves modules as they are asked for.
       if (bundle && chunk) {
         for (const kind of Object.keys(pages) as DetailKind[]) {
           pages[kind] = { ...pages[kind], code: chunkFiles(bundle, chunk, DETAIL_PAGE_MODULES[kind]) };
         }
         calculatorCode = chunkFiles(bundle, chunk, CALCULATOR_MODULE);
+        firstScreen = {
+          element: KEPT_SCREEN_ELEMENT,
+          classes: tileStyles.classes(),
+          aspectRatio: PORTRAIT_RATIO,
+          names: { en: 'ENname', zh: 'CNname', ja: 'JAname' },
+        };
       }
       return [
         {
           tag: 'script',
-          children: earlyRequestScript({ ...options!, detailPages: pages, calculatorCode }),
+          children: earlyRequestScript({ ...options!, detailPages: pages, calculatorCode, firstScreen }),
           injectTo: 'head',
         },
       ];
     },
   };
+  return [tileStyles.plugin, plugin];
 }

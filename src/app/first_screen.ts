@@ -15,6 +15,9 @@ export const FIRST_ROW = 8;
 /** A tile is a quarter, a sixth or an eighth of the window wide, as the grid's columns go. */
 export const TILE_SIZES = '(min-width: 1000px) 12.5vw, (min-width: 600px) 16.7vw, 25vw';
 
+/** The shape of a character's or a light cone's tile, width to height. */
+export const PORTRAIT_RATIO = '187 / 254';
+
 /**
  * The source set of a tile's picture at `src` on the data host: its small copy and the picture
  * itself, whose width counts as twice the copy's.

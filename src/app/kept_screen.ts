@@ -12,7 +12,10 @@ import { fromPlain, stringifyJson } from '../engine/json/json_text.ts';
  * its own.
  */
 
-/** The element the page shows the kept screen in. */
+/**
+ * The element the page shows the kept screen in; on a first visit, with no screen kept, the one
+ * its head script draws from the character list. The app takes either away the same way.
+ */
 export const KEPT_SCREEN_ELEMENT = 'kept-screen';
 
 /** The longest stored text of a kept screen, in characters: a larger screen is not kept. */

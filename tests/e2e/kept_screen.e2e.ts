@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appFontLoaded } from './app_font.ts';
 
 const KEPT = '#kept-screen';
+const FIRST_VISIT = `${KEPT}[data-first-visit]`;
 const keptTiles = (page: Page) => page.locator(`${KEPT} [data-kept-testid="catalogue-tile"]`);
 
 interface KeptText {
@@ -26,8 +27,8 @@ async function keptScreen(page: Page, ready: (kept: KeptText) => boolean = () =>
   return kept!;
 }
 
-/** Reloads the page with the app's script held back; gives what lets it through. */
-async function reloadWithScriptHeld(page: Page): Promise<() => void> {
+/** Holds the app's script back from the page; gives what lets it through. */
+async function holdScript(page: Page): Promise<() => void> {
   const html = await (await page.request.get('/')).text();
   const entry = /<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*data-app-entry/.exec(html)![1];
   let letThrough!: () => void;
@@ -36,6 +37,12 @@ async function reloadWithScriptHeld(page: Page): Promise<() => void> {
     await held;
     await route.continue();
   });
+  return letThrough;
+}
+
+/** Reloads the page with the app's script held back; gives what lets it through. */
+async function reloadWithScriptHeld(page: Page): Promise<() => void> {
+  const letThrough = await holdScript(page);
   await page.reload({ waitUntil: 'commit' });
   // Past the top of the body, where the page decides on the kept screen.
   await page.waitForFunction(() => document.getElementById('root') !== null);
@@ -96,6 +103,48 @@ test('a returning visit shows the kept home screen before the app has run, and t
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
 });
 
+for (const [width, height, perRow] of [
+  [390, 844, 4],
+  [1280, 800, 8],
+]) {
+  test(`a first visit at ${width} pixels draws the first tiles from the character list before the app has run, where the app draws them`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const letThrough = await holdScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tiles = page.locator(`${FIRST_VISIT} [data-kept-testid="catalogue-tile"]`);
+    await expect(tiles).toHaveCount(8);
+    await expect(tiles.first()).toHaveText('Corvina');
+    await expect
+      .poll(() => pictureShown(page, `${FIRST_VISIT} [data-kept-testid="catalogue-tile"]`))
+      .toBe(true);
+    await expect(page.locator('#root')).toBeEmpty();
+    await expect(page.locator(FIRST_VISIT)).toHaveAttribute('inert', '');
+    const rows = await tiles.evaluateAll(
+      (all) => new Set(all.map((t) => t.getBoundingClientRect().top)).size,
+    );
+    expect(rows).toBe(8 / perRow);
+    const drawn = await firstTileBox(page, `${FIRST_VISIT} [data-kept-testid="catalogue-tile"]`);
+
+    letThrough();
+    await expect(page.locator(KEPT)).toHaveCount(0);
+    await expect(page.getByTestId('catalogue-tile').first()).toContainText('Corvina');
+    expect(await firstTileBox(page, '[data-testid="catalogue-tile"]')).toEqual(drawn);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+  });
+}
+
+test('a tap takes the first-visit screen away at once', async ({ page }) => {
+  const letThrough = await holdScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator(FIRST_VISIT)).toHaveCount(1);
+  await page.mouse.click(100, 300);
+  await expect(page.locator(KEPT)).toHaveCount(0);
+  letThrough();
+  await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
+});
+
 test('the kept screen is one screenful of the app’s own markup, with nothing that runs', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 500 });
   await page.goto('/');
@@ -153,8 +202,10 @@ test('after a language switch the kept screen of the old language is not shown',
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Vesper コンパニオン');
 
+  // What the page draws instead is its own first row, named in the new language.
   let letThrough = await reloadWithScriptHeld(page);
-  await expect(page.locator(KEPT)).toHaveCount(0);
+  await expect(page.locator(FIRST_VISIT)).toContainText('コルヴィナ');
+  await expect(page.locator(KEPT)).not.toContainText('Corvina');
   letThrough();
 
   // The app keeps the screen anew in the new language, and the next visit shows that one.

@@ -169,7 +169,8 @@ test('the fonts and the web manifest wait for the first row of pictures; the man
   page.on('request', (r) => {
     if (r.resourceType() === 'font') fonts.push(r.url());
   });
-  await page.goto('/');
+  // The page's load waits for the first tiles it drew, whose picture is held.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('catalogue-tile').first()).toContainText('Corvina');
   await page.waitForTimeout(300);
   expect(fonts).toEqual([]);
@@ -204,7 +205,7 @@ test('the other lists are asked for once the first row of pictures is shown', as
   page.on('request', (request) => {
     if (/\/lib\/(lightcone|relic|enemy|skill)list\.json$/.test(request.url())) lists.push(request.url());
   });
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('catalogue-tile').first()).toBeVisible();
   await page.waitForTimeout(300);
   expect(lists).toEqual([]);

@@ -13,19 +13,13 @@ import {
   type FilterGroup,
 } from './list_filters.tsx';
 import { CharacterTile, LightconeTile, RelicTile } from './list_tiles.tsx';
+import styles from './list_tiles.module.css';
 import { FIRST_ROW } from '../../../app/first_screen.ts';
 import { LoadingState } from '../../components/loading_state.tsx';
 import { useAppState } from '../../hooks/use_app_state.ts';
 import { ListFailure } from '../../components/list_failure.tsx';
 import { listFailure, type CatalogueList } from '../../../app/startup.ts';
 import { usePorts } from '../../hooks/use_ports.ts';
-
-/** 4 columns below 600 pixels, 6 below 1000, 8 from there. */
-const gridColumns = {
-  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-  '@media (min-width: 600px)': { gridTemplateColumns: 'repeat(6, minmax(0, 1fr))' },
-  '@media (min-width: 1000px)': { gridTemplateColumns: 'repeat(8, minmax(0, 1fr))' },
-};
 
 /** About the tiles of one screen at the widest: the first redraw of a list draws only these. */
 const FIRST_TILES = 24;
@@ -52,9 +46,9 @@ function TileGrid({ count, children }: { count: number; children: ReactNode }) {
     );
   }
   return (
-    <Box data-testid="catalogue-grid" sx={{ display: 'grid', gap: 1, p: 1, ...gridColumns }}>
+    <div data-testid="catalogue-grid" className={styles.grid}>
       {Children.toArray(children).slice(0, shown)}
-    </Box>
+    </div>
   );
 }
 

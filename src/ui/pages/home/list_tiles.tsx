@@ -8,7 +8,7 @@ import type { Relic } from '../../../engine/catalogue/relic.ts';
 import { GameImage } from '../../components/game_image.tsx';
 import type { GlobalState } from '../../../app/global_state.ts';
 import styles from './list_tiles.module.css';
-import { TILE_SIZES } from '../../../app/first_screen.ts';
+import { PORTRAIT_RATIO, TILE_SIZES } from '../../../app/first_screen.ts';
 import { NEUTRAL, rarityAccents } from '../../theme/colors.ts';
 
 interface TileProps {
@@ -90,8 +90,6 @@ const CatalogueTile = memo(function CatalogueTile({
   );
 }, sameTile);
 
-const PORTRAIT = '187 / 254';
-
 export function CharacterTile({
   character,
   state,
@@ -111,7 +109,7 @@ export function CharacterTile({
       picture={character.getImageUrl(state.appConfig.male)}
       transitionName={`character-${id}`}
       fit="cover"
-      aspectRatio={PORTRAIT}
+      aspectRatio={PORTRAIT_RATIO}
       barColor={character.entity.rarity === '5' ? rarityAccents['5'] : rarityAccents['4']}
       cornerIcons={[character.elementType.icon, character.pathType.icon]}
       hoverColor={character.elementType.color[500]}
@@ -137,7 +135,7 @@ export function LightconeTile({
       picture={e.imageurl}
       transitionName={`lightcone-${e.id}`}
       fit="contain"
-      aspectRatio={PORTRAIT}
+      aspectRatio={PORTRAIT_RATIO}
       barColor={rarityAccents[e.rarity === '5' || e.rarity === '4' ? e.rarity : '3']}
       cornerIcons={[lightcone.pathType.icon]}
       hoverColor={NEUTRAL}
