@@ -28,6 +28,7 @@ import type { AppPorts } from './app/ports.ts';
 import { PortsContext } from './ui/hooks/use_ports.ts';
 import { AppStateContext } from './ui/hooks/use_app_state.ts';
 import { firstPicturesShown } from './ui/hooks/after_paint.ts';
+import { pictureGate, PictureGateContext } from './ui/hooks/use_later_pictures.ts';
 import { engineTranslate, initTranslations } from './platform/translations.ts';
 import { fetchStatus, initData } from './app/startup.ts';
 import { announceOffline, offerUpdates } from './app/app_updates.ts';
@@ -128,6 +129,10 @@ if (navigator.serviceWorker?.controller) void loadFontFaces();
 /** The longest the rest of the start-up waits for the first screen's pictures. */
 const PICTURES_WAIT_MS = 2000;
 
+/** Opened once the first screen's first pictures are shown: the other pictures wait for them. */
+let firstPicturesOpen = () => {};
+const firstPictures = pictureGate(new Promise<void>((resolve) => (firstPicturesOpen = resolve)));
+
 /** Resolved by the app's first commit to the page. */
 let firstCommit = () => {};
 const committed = new Promise<void>((resolve) => (firstCommit = resolve));
@@ -143,15 +148,17 @@ function MyApp() {
   return (
     <PortsContext value={ports}>
       <AppStateContext value={state}>
-        <CacheProvider value={styles}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <BrowserRouter>
-              <PageRoutes pages={pages} />
-            </BrowserRouter>
-            <NoticeHost />
-          </ThemeProvider>
-        </CacheProvider>
+        <PictureGateContext value={firstPictures}>
+          <CacheProvider value={styles}>
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <BrowserRouter>
+                <PageRoutes pages={pages} />
+              </BrowserRouter>
+              <NoticeHost />
+            </ThemeProvider>
+          </CacheProvider>
+        </PictureGateContext>
       </AppStateContext>
     </PortsContext>
   );
@@ -179,10 +186,11 @@ async function main(): Promise<void> {
   })();
   // The first screen's pictures are its largest paint: what comes next waits for them.
   const painted = () => committed.then(() => firstPicturesShown(PICTURES_WAIT_MS));
-  // After the first paint: the fonts, the worker's code, the manifest and the icon it names
-  // would compete with the first screen's downloads. The notices need the translation tables;
+  // After the first paint: the other pictures, the fonts, the worker's code, the manifest and
+  // the icon it names would compete with the first screen's downloads. The notices need the translation tables;
   // the development server has neither worker nor manifest.
   void shown.then(painted).then(() => {
+    firstPicturesOpen();
     announceOffline(ports.connectivity, ports.notices, translate);
     void loadFontFaces();
     if (!import.meta.env.PROD) return;

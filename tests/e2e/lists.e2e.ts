@@ -113,8 +113,10 @@ test.describe('tile pictures', () => {
     });
     await page.goto('/');
     await expect(tiles(page).first().locator('img').first()).toHaveJSProperty('complete', true);
-    // The first row's pictures, asked for by the page's head, are the ones the tiles show.
-    await page.waitForLoadState('networkidle');
+    // The first row's pictures, asked for by the page's head, are the ones the tiles show; the
+    // other tiles' follow once those are shown, and none is asked for twice.
+    await expect.poll(() => small.length).toBe(13);
+    await page.waitForTimeout(500);
     expect(small).toHaveLength(13);
     expect(small.every((query) => query === '?w=187')).toBe(true);
   });

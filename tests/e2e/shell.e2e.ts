@@ -159,24 +159,29 @@ test('the page asks for the character list and the translations early, and the a
   ]);
 });
 
-test('the fonts and the web manifest wait for the first row of pictures; the manifest names the app and its icons', async ({
+test('the fonts, the other pictures and the web manifest wait for the first row of pictures; the manifest names the app and its icons', async ({
   page,
   request,
 }) => {
   expect(await (await request.get('/')).text()).not.toContain('rel="manifest"');
   const release = await holdFirstPicture(page);
   const fonts: string[] = [];
+  const icons: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'font') fonts.push(r.url());
+    if (r.url().includes('/data/images/icons/')) icons.push(r.url());
   });
   // The page's load waits for the first tiles it drew, whose picture is held.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('catalogue-tile').first()).toContainText('Corvina');
   await page.waitForTimeout(300);
   expect(fonts).toEqual([]);
+  // The tiles' corner icons and the filter chips' pictures are not among the first.
+  expect(icons).toEqual([]);
   await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
   release();
   await expect.poll(() => fonts.some((url) => /roboto-latin-500-normal-[\w-]+\.woff2$/.test(url))).toBe(true);
+  await expect.poll(() => icons.length).toBeGreaterThan(0);
   const link = page.locator('link[rel="manifest"]');
   await expect(link).toHaveCount(1);
   const manifest = await (await request.get((await link.getAttribute('href'))!)).json();

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { getUrlEndpoint } from '../../app/catalogue_documents.ts';
 import { tileSourceSet } from '../../app/first_screen.ts';
 import { useAppStateInstance } from '../hooks/use_app_state.ts';
+import { useLaterPictures } from '../hooks/use_later_pictures.ts';
 
 export interface ImageOptions {
   /** On the data host (true) or a local asset (false). */
@@ -21,7 +22,10 @@ export interface ImageOptions {
    * picture then also offers its small copy on the data host.
    */
   sizes?: string;
-  /** In the first screenful: fetched at once, before other pictures, rather than when scrolled to. */
+  /**
+   * In the first screenful: fetched at once, before other pictures, rather than when scrolled to;
+   * the others are fetched only once the start's first pictures are shown.
+   */
   priority?: boolean;
 }
 
@@ -59,7 +63,10 @@ export function GameImage({
   sizes,
   priority = false,
 }: ImageOptions & { path: string }) {
-  const src = imageSource(path, useDataEndpoint(), remote);
+  const source = imageSource(path, useDataEndpoint(), remote);
+  const later = useLaterPictures();
+  // The others wait for the first ones, which are the screen's largest paint.
+  const src = priority || later ? source : '';
   // Only the data host's own pictures have a small copy.
   const small = sizes !== undefined && remote && src !== '' && !isWebAddress(path);
   const srcSet = small ? tileSourceSet(src) : undefined;
