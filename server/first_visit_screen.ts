@@ -3,10 +3,10 @@ import type { Plugin } from 'vite';
 import { showOverPage } from './kept_screen_plugin.ts';
 
 /** The style module of the list tiles, from the project's root: the first-visit screen wears its classes. */
-export const TILE_STYLES = 'src/ui/pages/home/list_tiles.module.css';
+const TILE_STYLES = 'src/ui/pages/home/list_tiles.module.css';
 
 /** The classes of `TILE_STYLES` the first-visit screen is drawn with. */
-export const FIRST_SCREEN_CLASSES = [
+const FIRST_SCREEN_CLASSES = [
   'firstScreen',
   'firstScreenBar',
   'firstScreenGrid',

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { LIST_DOCUMENTS } from '../src/engine/catalogue/list_documents.ts';
+import { NAME_FIELDS } from '../src/engine/catalogue/base_entity.ts';
 import { buildSettings } from './build_settings.ts';
 import { EARLY_ANSWERS, FIRST_ROW, PORTRAIT_RATIO, TILE_SIZES } from '../src/app/first_screen.ts';
 import { SMALL_PICTURE_WIDTH } from '../src/engine/catalogue/small_pictures.ts';
@@ -294,7 +295,7 @@ export function preloadPlugin(languages: readonly string[]): Plugin[] {
           element: KEPT_SCREEN_ELEMENT,
           classes: tileStyles.classes(),
           aspectRatio: PORTRAIT_RATIO,
-          names: { en: 'ENname', zh: 'CNname', ja: 'JAname' },
+          names: NAME_FIELDS,
         };
       }
       return [

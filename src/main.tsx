@@ -187,8 +187,8 @@ async function main(): Promise<void> {
   // The first screen's pictures are its largest paint: what comes next waits for them.
   const painted = () => committed.then(() => firstPicturesShown(PICTURES_WAIT_MS));
   // After the first paint: the other pictures, the fonts, the worker's code, the manifest and
-  // the icon it names would compete with the first screen's downloads. The notices need the translation tables;
-  // the development server has neither worker nor manifest.
+  // the icon it names would compete with the first screen's downloads. The notices need the
+  // translation tables; the development server has neither worker nor manifest.
   void shown.then(painted).then(() => {
     firstPicturesOpen();
     announceOffline(ports.connectivity, ports.notices, translate);

@@ -9,6 +9,9 @@ export function byLanguage(lang: string, en: string, cn: string, ja: string): st
   return '';
 }
 
+/** The field of a record's name in each language of the app. */
+export const NAME_FIELDS = { en: 'ENname', zh: 'CNname', ja: 'JAname' } as const;
+
 /** The head shared by most catalogue records: the item's id and its names. */
 export class BaseEntity {
   id = '';
@@ -19,9 +22,9 @@ export class BaseEntity {
   /** Each record's table starts with these; a subclass spreads them into its own. */
   static readonly fields = {
     id: text('id'),
-    eNname: text('ENname'),
-    cNname: text('CNname'),
-    jAname: text('JAname'),
+    eNname: text(NAME_FIELDS.en),
+    cNname: text(NAME_FIELDS.zh),
+    jAname: text(NAME_FIELDS.ja),
   } satisfies FieldTable<BaseEntity>;
 
   /** The name in a language: "en", "zh" or "cn", "ja"; "" for any other code. */
